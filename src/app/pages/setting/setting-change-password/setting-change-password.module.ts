@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../../components/shared.module';
+import { SettingChangePasswordPage } from './setting-change-password.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: SettingChangePasswordPage }]),
+  ],
+  declarations: [SettingChangePasswordPage],
+})
+export class SettingChangePasswordPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../../components/shared.module';
+import { SettingUserProfilePage } from './setting-user-profile.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SettingUserProfilePage }])],
+  declarations: [SettingUserProfilePage],
+})
+export class SettingUserProfilePageModule {}

@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { SecureKeyStore } from '../platform/secure-key-store';
+import { isSealedRecord, openSealed, sealText } from './record-cipher';
+import { ENCRYPTED_STORAGE_KEYS } from './storage-keys';
+
+/**
+ * The app's persistent key-value store. Values are kept as JSON text; reads never fail (anything
+ * missing or unreadable is null), writes pass a store failure on. The login record is encrypted.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private opened?: Promise<Storage>;
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly keyStore: SecureKeyStore,
+  ) {}
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    try {
+      const store = await this.open();
+      const text: unknown = await store.get(key);
+      if (typeof text !== 'string') {
+        return null;
+      }
+      const stored: unknown = JSON.parse(text);
+      if (isSealedRecord(stored)) {
+        return JSON.parse(await openSealed(await this.keyStore.getRecordKey(), stored)) as T;
+      }
+      // A value written before encryption was switched on is read as it is; the next set seals it.
+      return (stored ?? null) as T | null;
+    } catch {
+      return null;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    const store = await this.open();
+    let text = JSON.stringify(value);
+    if (ENCRYPTED_STORAGE_KEYS.includes(key)) {
+      text = JSON.stringify(await sealText(await this.keyStore.getRecordKey(), text));
+    }
+    await store.set(key, text);
+  }
+
+  async clear(): Promise<void> {
+    const store = await this.open();
+    await store.clear();
+  }
+
+  private open(): Promise<Storage> {
+    this.opened ??= this.storage.create().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+}

@@ -1,0 +1,2 @@
+// IndexedDB for the storage tests (jsdom has none).
+import 'fake-indexeddb/auto';
