@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const chromium = process.env.SONAVIA_CHROMIUM ?? '/usr/bin/chromium';
-const appPort = Number(process.env.SONAVIA_E2E_APP_PORT ?? 8190);
+const chromium = process.env['SONAVIA_CHROMIUM'] ?? '/usr/bin/chromium';
+const appPort = Number(process.env['SONAVIA_E2E_APP_PORT'] ?? 8190);
 
 export default defineConfig({
   testDir: 'e2e',
