@@ -2,9 +2,19 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
+import { PipesModule } from '../utils/pipes/pipes.module';
+import { ComponentsModule } from './components.module';
 
-/** What every page module uses: the framework's common directives, forms and the UI kit. */
+/** What every page module uses: common directives, forms, the UI kit, the app's pipes and views. */
 @NgModule({
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule],
+  imports: [PipesModule, ComponentsModule],
+  exports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    PipesModule,
+    ComponentsModule,
+  ],
 })
 export class SharedModule {}

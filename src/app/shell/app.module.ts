@@ -17,7 +17,9 @@ const STORAGE_DRIVER_ORDER = [Drivers.IndexedDB, 'cordovaSQLiteDriver', 'webSQLS
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'md' }),
+    // The hardware back button also in a browser: the document's "backbutton" event then reaches
+    // the app's handler there as it does on the phone.
+    IonicModule.forRoot({ mode: 'md', hardwareBackButton: true }),
     IonicStorageModule.forRoot({ name: '__sonaviadb', driverOrder: STORAGE_DRIVER_ORDER }),
     AppRoutingModule,
     SharedModule,

@@ -1,0 +1,114 @@
+import { Injectable } from '@angular/core';
+import { ApiService } from './api.service';
+import { GlobalStateService } from './global-state.service';
+import { BannerRecord } from './models/catalogue.models';
+import { isRecord } from './response-mapping';
+import { StorageService } from './storage.service';
+import { StorageKeys } from './storage-keys';
+
+type BannerKind = 'popup' | 'advertisement' | 'ads_playback' | 'ads_footer' | 'banner';
+
+/** The pictures the back end offers by kind, and the start-up pop-up decision. */
+@Injectable({ providedIn: 'root' })
+export class AdvertisementService {
+  constructor(
+    private readonly apiService: ApiService,
+    private readonly globalStateService: GlobalStateService,
+    private readonly storageService: StorageService,
+  ) {}
+
+  /**
+   * Once per sign-in and run: the royal announcement when it is new, else the advertisement;
+   * closing the announcement brings up the advertisement. Never fails.
+   */
+  async showHomePopup(): Promise<void> {
+    if (this.globalStateService.PopupAds.isBlock) {
+      return;
+    }
+    const royalChanged = await this.prepareRoyalPopup();
+    await this.prepareAdsPopup();
+    if (royalChanged) {
+      this.globalStateService.RoyalFirstModal.isShow = true;
+    } else if (this.globalStateService.AdsFirstModal.imageUrl) {
+      this.globalStateService.AdsFirstModal.isShow = true;
+    }
+    this.globalStateService.PopupAds.isBlock = true;
+  }
+
+  getRoyalPopup(): Promise<BannerRecord> {
+    return this.getByKind('popup');
+  }
+
+  getAdsPopup(): Promise<BannerRecord> {
+    return this.getByKind('advertisement');
+  }
+
+  getPlayback(): Promise<BannerRecord> {
+    return this.getByKind('ads_playback');
+  }
+
+  getFooter(): Promise<BannerRecord> {
+    return this.getByKind('ads_footer');
+  }
+
+  getBanner(): Promise<BannerRecord[]> {
+    return this.getByKind('banner');
+  }
+
+  /**
+   * Fetches the announcement, keeps it as the last one seen and answers whether it differs
+   * from the one kept before. An empty answer while nothing was kept still counts as new.
+   */
+  private async prepareRoyalPopup(): Promise<boolean> {
+    let changed = false;
+    try {
+      const royal: unknown = await this.getRoyalPopup();
+      const stored = await this.storageService.get<unknown>(StorageKeys.RoyalModal);
+      // With nothing kept any answer is new, even an empty one, which then ends the step.
+      if (!isRecord(stored) || isOtherAnnouncement(stored, requireAnswer(royal))) {
+        changed = true;
+      }
+      const announcement = requireAnswer(royal);
+      this.globalStateService.RoyalFirstModal.imageUrl = imageUrlOf(announcement);
+      await this.storageService.set(StorageKeys.RoyalModal, announcement);
+    } catch {
+      this.globalStateService.RoyalFirstModal.imageUrl = null;
+    }
+    return changed;
+  }
+
+  private async prepareAdsPopup(): Promise<void> {
+    try {
+      const ads = requireAnswer(await this.getAdsPopup());
+      this.globalStateService.AdsFirstModal.imageUrl = imageUrlOf(ads);
+    } catch {
+      this.globalStateService.AdsFirstModal.imageUrl = null;
+    }
+  }
+
+  private getByKind<T>(kind: BannerKind): Promise<T> {
+    return this.apiService.getAPI<T>('/banner/banner', { TYPE: kind });
+  }
+}
+
+function requireAnswer(answer: unknown): Record<string, unknown> {
+  if (!isRecord(answer)) {
+    throw new Error('The back end sent no picture record.');
+  }
+  return answer;
+}
+
+function isOtherAnnouncement(
+  stored: Record<string, unknown>,
+  announcement: Record<string, unknown>,
+): boolean {
+  return (
+    stored['DATETIME'] !== announcement['DATETIME'] ||
+    stored['IMAGE_URL'] !== announcement['IMAGE_URL']
+  );
+}
+
+function imageUrlOf(record: Record<string, unknown>): string | null {
+  const url = record['IMAGE_URL'];
+  return typeof url === 'string' && url !== '' ? url : null;
+}

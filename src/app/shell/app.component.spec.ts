@@ -1,0 +1,107 @@
+import type { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
+import { FakeScreenOrientationFacility } from '../../testing/fake-screen-orientation-facility';
+import { FakeSplashScreenFacility } from '../../testing/fake-splash-screen-facility';
+import { FakeStatusBarFacility } from '../../testing/fake-status-bar-facility';
+import { GlobalStateService } from '../services/global-state.service';
+import type { StationService } from '../services/station.service';
+import { AppComponent } from './app.component';
+import type { BackButtonShell, HardwareBackButtonService } from './hardware-back-button.service';
+
+const never = () => new Promise<never>(() => undefined);
+
+/** The component around fakes that log each start-up step; no step ever finishes. */
+function setUp(ready: Promise<unknown>) {
+  const steps: string[] = [];
+  const globalStateService = new GlobalStateService();
+  const outlet = {} as IonRouterOutlet;
+  const stationService = {
+    initLiveSessionId: () => {
+      steps.push(
+        globalStateService.AppIonRouterOutlet === outlet
+          ? 'live session (outlet handed over)'
+          : 'live session (no outlet yet)',
+      );
+      return never();
+    },
+  };
+  const stalling = <T extends object>(fake: T): T =>
+    new Proxy(fake, {
+      get: (target, key) => {
+        const member = Reflect.get(target, key);
+        return typeof member === 'function'
+          ? (...args: unknown[]) => {
+              member.apply(target, args);
+              return never();
+            }
+          : member;
+      },
+    });
+  let backButtonShell: BackButtonShell | undefined;
+  const hardwareBackButtonService = {
+    register: (shell: BackButtonShell) => {
+      steps.push('back button');
+      backButtonShell = shell;
+    },
+  };
+  const component = new AppComponent(
+    globalStateService,
+    stationService as unknown as StationService,
+    { ready: () => ready } as unknown as Platform,
+    stalling(new FakeStatusBarFacility(steps)),
+    stalling(new FakeSplashScreenFacility(steps)),
+    stalling(new FakeScreenOrientationFacility(steps)),
+    hardwareBackButtonService as unknown as HardwareBackButtonService,
+  );
+  component.routerOutlet = outlet;
+  return { component, steps, outlet, globalStateService, backButtonShell: () => backButtonShell };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('AppComponent start-up', () => {
+  it('hands over the outlet first, then starts every platform step in order without waiting', async () => {
+    const { component, steps, outlet, globalStateService } = setUp(Promise.resolve('dom'));
+    await flush();
+    expect(steps).toEqual([]);
+
+    component.ngOnInit();
+    expect(globalStateService.AppIonRouterOutlet).toBe(outlet);
+    await flush();
+
+    expect(steps).toEqual([
+      'live session (outlet handed over)',
+      'lock portrait',
+      'status bar colour #00B3FA',
+      'status bar show',
+      'splash hide',
+      'back button',
+    ]);
+  });
+
+  it('starts nothing native before the platform is ready', async () => {
+    let markReady!: () => void;
+    const { component, steps } = setUp(new Promise<void>((resolve) => (markReady = resolve)));
+    component.ngOnInit();
+    await flush();
+    expect(steps).toEqual([]);
+
+    markReady();
+    await flush();
+    expect(steps).toHaveLength(6);
+  });
+
+  it('lets the back button reach the player panel that is shown at the time of the press', async () => {
+    const { component, outlet, backButtonShell } = setUp(Promise.resolve());
+    component.ngOnInit();
+    await flush();
+    const shell = backButtonShell();
+    expect(shell?.playerPanel()).toBeUndefined();
+    expect(shell?.routerOutlet()).toBe(outlet);
+
+    const panel = { mode: 'maximize' } as AppComponent['playerModalComponent'];
+    component.playerModalComponent = panel;
+    expect(shell?.playerPanel()).toBe(panel);
+  });
+});
