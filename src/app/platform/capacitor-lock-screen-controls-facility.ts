@@ -1,0 +1,61 @@
+import type { CapacitorMusicControlsPlugin } from 'capacitor-music-controls-plugin';
+import { Observable, Subject } from 'rxjs';
+import {
+  LockScreenControlsFacility,
+  LockScreenControlsOptions,
+} from './lock-screen-controls-facility';
+
+/** The plug-in raises its control events on the document under this name on Android. */
+const CONTROLS_EVENT = 'controlsNotification';
+
+/** A control event as the plug-in raises it: its fields laid on a DOM event. */
+interface ControlsNotificationEvent extends Event {
+  message?: unknown;
+  position?: unknown;
+}
+
+/** The media-controls plug-in on Android. */
+export class CapacitorLockScreenControlsFacility extends LockScreenControlsFacility {
+  readonly available = true;
+  private readonly events = new Subject<string>();
+  readonly controlEvents: Observable<string> = this.events.asObservable();
+  private listening = false;
+  private plugin?: Promise<CapacitorMusicControlsPlugin>;
+
+  async create(options: LockScreenControlsOptions): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.create(options);
+  }
+
+  async destroy(): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.destroy();
+  }
+
+  listen(): void {
+    if (this.listening) {
+      return;
+    }
+    this.listening = true;
+    document.addEventListener(CONTROLS_EVENT, (event) => {
+      const { message, position } = event as ControlsNotificationEvent;
+      this.events.next(JSON.stringify({ message, position }));
+    });
+  }
+
+  async updateIsPlaying(isPlaying: boolean): Promise<void> {
+    const plugin = await this.loadPlugin();
+    await plugin.updateIsPlaying({ isPlaying });
+  }
+
+  private loadPlugin(): Promise<CapacitorMusicControlsPlugin> {
+    this.plugin ??= import('capacitor-music-controls-plugin').then(
+      (module) => module.CapacitorMusicControls,
+      (error: unknown) => {
+        this.plugin = undefined;
+        throw error;
+      },
+    );
+    return this.plugin;
+  }
+}

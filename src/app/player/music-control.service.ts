@@ -1,0 +1,259 @@
+import { Injectable } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { Subject, Subscription } from 'rxjs';
+import {
+  LockScreenControlsFacility,
+  LockScreenControlsOptions,
+} from '../platform/lock-screen-controls-facility';
+import {
+  PlayerPrepareData,
+  ProgramOnairRecord,
+  StationItem,
+} from '../services/models/catalogue.models';
+import { DateFormatter } from '../utils/date-formatter';
+import { delay } from '../utils/delay';
+import { Semaphore } from '../utils/semaphore';
+
+export type MusicAction = 'play' | 'pause' | 'playPause' | 'restart' | 'close';
+
+/** A media action of the listener, from the lock-screen controls or the phone's media buttons. */
+export interface MusicEvent {
+  action: MusicAction;
+}
+
+export type MusicEventHandler = (event: MusicEvent) => void;
+
+/** What the controls show for a selection. */
+export interface MusicControlsText {
+  title: string;
+  subtitle: string;
+  cover: string;
+  /** The short text shown when the notification comes up. */
+  ticker: string;
+}
+
+/** The app's own document title, shown when nothing plays. */
+export const APP_TITLE = 'Sonavia';
+
+/** Long enough for the controls to show the stopped state before they go. */
+const STOPPED_STATE_MS = 500;
+
+type ControlEffect = 'playClick' | 'pauseClick' | 'playPauseClick' | 'restartClick' | 'closeClick';
+
+/**
+ * The plug-in's control events and what each does. The headset's media buttons arrive as
+ * "music-controls-toggle-play-pause", "-next" and "-previous", its single button as
+ * "music-controls-headset-hook". Next, previous and skip restart the current stream; a seek and
+ * every other event change nothing.
+ */
+const CONTROL_EVENT_EFFECTS = new Map<string, ControlEffect>([
+  ['music-controls-play', 'playClick'],
+  ['music-controls-pause', 'pauseClick'],
+  ['music-controls-toggle-play-pause', 'playPauseClick'],
+  ['music-controls-headset-hook', 'playPauseClick'],
+  ['music-controls-next', 'restartClick'],
+  ['music-controls-previous', 'restartClick'],
+  ['music-controls-skip-forward', 'restartClick'],
+  ['music-controls-skip-backward', 'restartClick'],
+  ['music-controls-destroy', 'closeClick'],
+]);
+
+/**
+ * The player's media controls outside the app: on Android the media notification and lock-screen
+ * controls, elsewhere the document title. The player content creates them at every selection; the
+ * player panel reports play and pause, listens for the actions and destroys them when it goes.
+ */
+@Injectable({ providedIn: 'root' })
+export class MusicControlService {
+  readonly musicEventChange = new Subject<MusicEvent>();
+
+  /** Counts the controls created, so that a removal meant for older controls spares newer ones. */
+  private generation = 0;
+  private removal: { generation: number; done: Promise<void> } | null = null;
+  private controlEventsSubscription: Subscription | null = null;
+  /** The plug-in's show and remove calls, one at a time in call order. */
+  private readonly pluginCalls = new Semaphore();
+
+  constructor(
+    private readonly lockScreenControlsFacility: LockScreenControlsFacility,
+    private readonly titleService: Title,
+  ) {}
+
+  onMusicEventChange(handler: MusicEventHandler): Subscription {
+    return this.musicEventChange.subscribe(handler);
+  }
+
+  /** Shows the controls for a "live" station or a "playback" broadcast; other modes do nothing. */
+  create(mode: string | null, data: PlayerPrepareData): void {
+    const text = controlsTextOf(mode, data);
+    if (text) {
+      void this._create(text);
+    }
+  }
+
+  /**
+   * Removes the controls: on Android they show the stopped state first and go 500 ms later, unless
+   * new controls were created meanwhile. Calling it again for the same controls (the panel's close,
+   * its destruction, the notification's own close) shares the one removal.
+   */
+  destroy(): Promise<void> {
+    if (!this.onAndroid) {
+      return this._destroy();
+    }
+    if (this.removal?.generation === this.generation) {
+      return this.removal.done;
+    }
+    const generation = this.generation;
+    this.setPlaying(false);
+    const done = delay(STOPPED_STATE_MS).then(() =>
+      generation === this.generation ? this._destroy() : undefined,
+    );
+    this.removal = { generation, done };
+    return done;
+  }
+
+  updateIsPlaying(flag: boolean): void {
+    if (this.onAndroid) {
+      this.setPlaying(flag);
+    }
+  }
+
+  async _create(text: MusicControlsText): Promise<void> {
+    if (!this.onAndroid) {
+      this.titleService.setTitle(`${text.title} ${text.subtitle}`);
+      return;
+    }
+    const generation = ++this.generation;
+    this.controlEventsSubscription ??= this.lockScreenControlsFacility.controlEvents.subscribe(
+      (event) => this.events(event),
+    );
+    await this.pluginCalls.run(async () => {
+      await this.removeQuietly();
+      if (generation === this.generation) {
+        await this.lockScreenControlsFacility.create(controlsOptionsOf(text)).catch(ignore);
+      }
+    });
+    this.lockScreenControlsFacility.listen();
+  }
+
+  async _destroy(): Promise<void> {
+    if (!this.onAndroid) {
+      this.titleService.setTitle(APP_TITLE);
+      return;
+    }
+    await this.pluginCalls.run(() => this.removeQuietly());
+  }
+
+  /** A control event of the plug-in: a JSON text whose `message` names it. */
+  events(text: string): void {
+    const effect = CONTROL_EVENT_EFFECTS.get(messageOf(text));
+    if (effect) {
+      this[effect]();
+    }
+  }
+
+  playClick(): void {
+    this.emit('play');
+  }
+
+  pauseClick(): void {
+    this.emit('pause');
+  }
+
+  playPauseClick(): void {
+    this.emit('playPause');
+  }
+
+  restartClick(): void {
+    this.emit('restart');
+  }
+
+  /** The listener closed the controls: the panel goes at once, the controls after their pause. */
+  closeClick(): void {
+    this.emit('close');
+    void this.destroy();
+  }
+
+  private get onAndroid(): boolean {
+    return this.lockScreenControlsFacility.available;
+  }
+
+  private emit(action: MusicAction): void {
+    this.musicEventChange.next({ action });
+  }
+
+  private setPlaying(isPlaying: boolean): void {
+    this.lockScreenControlsFacility.updateIsPlaying(isPlaying).catch(ignore);
+  }
+
+  /** Removing controls that are not there, or failing to, is of no concern. */
+  private removeQuietly(): Promise<void> {
+    return this.lockScreenControlsFacility.destroy().catch(ignore);
+  }
+}
+
+function controlsTextOf(mode: string | null, data: PlayerPrepareData): MusicControlsText | null {
+  if (mode === 'live') {
+    const { STATION_NAME, STATION_COVER_URL } = (data as StationItem).raw;
+    return {
+      title: STATION_NAME,
+      subtitle: '',
+      cover: STATION_COVER_URL,
+      ticker: `คุณกำลังฟังสด: ${STATION_NAME}`,
+    };
+  }
+  if (mode === 'playback') {
+    const record = data as ProgramOnairRecord;
+    const day = DateFormatter.toTHFormat(record.SHOW_TIME, 'MMM', true);
+    return {
+      title: record.PROG_NAME,
+      subtitle: `${day} ${record.SHOW_RANGE}`,
+      cover: record.COVER_URL,
+      ticker: `คุณกำลังฟังย้อนหลัง: ${record.PROG_NAME}`,
+    };
+  }
+  return null;
+}
+
+function controlsOptionsOf(text: MusicControlsText): LockScreenControlsOptions {
+  return {
+    track: text.title,
+    artist: text.subtitle,
+    cover: text.cover,
+    isPlaying: true,
+    dismissable: false,
+    hasPrev: false,
+    hasNext: false,
+    hasClose: true,
+    album: '',
+    duration: 0,
+    elapsed: 0,
+    hasSkipForward: false,
+    hasSkipBackward: false,
+    skipForwardInterval: 0,
+    skipBackwardInterval: 0,
+    hasScrubbing: false,
+    ticker: text.ticker,
+    playIcon: 'media_play',
+    pauseIcon: 'media_pause',
+    prevIcon: 'media_prev',
+    nextIcon: 'media_next',
+    closeIcon: 'media_close',
+    notificationIcon: 'notification',
+  };
+}
+
+/** The event's `message`, or "" for a text that is not JSON with a text `message`. */
+function messageOf(text: string): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const message = (parsed as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
+  }
+}
+
+function ignore(): void {
+  // The outcome is not needed.
+}

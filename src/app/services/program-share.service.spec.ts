@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeShareSheetFacility } from '../../testing/fake-share-sheet-facility';
+import { broadcastRecord, programRecord } from '../../testing/member-list-fixtures';
+import { ShareSheetFacility } from '../platform/share-sheet-facility';
+import { enrichProgramOnair } from './program.service';
+import { ProgramShareService } from './program-share.service';
+
+describe('ProgramShareService', () => {
+  let service: ProgramShareService;
+  let sheet: FakeShareSheetFacility;
+
+  beforeEach(() => {
+    sheet = new FakeShareSheetFacility();
+    TestBed.configureTestingModule({
+      providers: [{ provide: ShareSheetFacility, useValue: sheet }],
+    });
+    service = TestBed.inject(ProgramShareService);
+  });
+
+  it('shares a programme by name, with "ฟัง " and its cover', async () => {
+    await service.shareProgram(programRecord());
+    expect(sheet.shared).toEqual([
+      {
+        message: 'เพลงยามเช้า',
+        subject: 'ฟัง เพลงยามเช้า',
+        files: ['http://127.0.0.1:9700/img/cover-12.jpg'],
+      },
+    ]);
+  });
+
+  it.each([
+    ['5 January 2025', '2025-01-05', 'เพลงยามเช้า 5 ม.ค. 68 10:00 - 11:30 น.'],
+    ['31 December 2024', '2024-12-31', 'เพลงยามเช้า 31 ธ.ค. 67 10:00 - 11:30 น.'],
+  ])(
+    'shares a broadcast of %s by name, short Thai day and time range',
+    async (_, date, message) => {
+      const record = enrichProgramOnair(broadcastRecord({ ONAIR_DATE: date }));
+      await service.shareProgramOnair(record);
+      expect(sheet.shared).toEqual([
+        { message, subject: 'ฟัง เพลงยามเช้า', files: ['http://127.0.0.1:9700/img/cover-12.jpg'] },
+      ]);
+    },
+  );
+
+  it("hands back the sheet's own outcome", async () => {
+    sheet.outcome = false;
+    await expect(service.shareProgram(programRecord())).resolves.toBe(false);
+  });
+});
