@@ -34,6 +34,18 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The development back end on a fresh temporary database, removed when it stops.
+      command: 'node dev-backend/src/server.ts --fresh',
+      env: {
+        SONAVIA_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
+        SONAVIA_DEV_IDENTITY_SECRET: 'browser-tests',
+      },
+      url: 'http://127.0.0.1:9700/health',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
       command: `node scripts/serve-app.mjs`,
       env: { SONAVIA_APP_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,

@@ -1,0 +1,167 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+} from 'fastify';
+import { identifyCaller } from './auth.ts';
+import type { AppConfig } from './config.ts';
+import type { Context } from './context.ts';
+import { hasCurrentSchema, openDatabase } from './db.ts';
+import { ApiError, badRequest, unauthorized } from './errors.ts';
+import { applyFault, Faults } from './faults.ts';
+import { loadMedia } from './hls.ts';
+import { RequestLog, splitUrl } from './requestLog.ts';
+import { loggedBodyOf, setCaller } from './requestState.ts';
+import { registerBannerRoutes } from './routes/banner.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerMasterRoutes } from './routes/master.ts';
+import { registerMediaRoutes } from './routes/media.ts';
+import { registerMemberRoutes } from './routes/member.ts';
+import { registerMemberProgRoutes } from './routes/member_prog.ts';
+import { registerProgonairRoutes } from './routes/progonair.ts';
+import { registerSettingRoutes } from './routes/setting.ts';
+import { catchUpBroadcasts } from './schedule.ts';
+import { seedDatabase } from './seed.ts';
+import { MAX_UPLOAD_BYTES } from './uploads.ts';
+import { makeUrls } from './urls.ts';
+
+/** Paths of the REST API: every request to them carries `TOKEN` in its query. */
+const API_PREFIXES = [
+  '/member/',
+  '/member_prog/',
+  '/progonair/',
+  '/master/',
+  '/banner/',
+  '/setting/',
+];
+const isApiPath = (path: string): boolean => API_PREFIXES.some((prefix) => path.startsWith(prefix));
+const isLoggedPath = (path: string): boolean =>
+  !path.startsWith('/dev/') && path !== '/dev' && path !== '/health';
+
+function installRequestLog(app: FastifyInstance, ctx: Context): void {
+  const entries = new WeakMap<FastifyRequest, { status: number | null; body: unknown }>();
+  app.addHook('onRequest', async (request) => {
+    const { path, rawQuery } = splitUrl(request.raw.url ?? '');
+    if (!ctx.config.dev || request.method === 'OPTIONS' || !isLoggedPath(path)) return;
+    const entry = ctx.requestLog.add({
+      time: new Date(ctx.now()).toISOString(),
+      method: request.method,
+      path,
+      rawQuery,
+      query: { ...(request.query as Record<string, unknown>) },
+      contentType: request.headers['content-type'] ?? null,
+      body: null,
+      status: null,
+    });
+    entries.set(request, entry);
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = loggedBodyOf(request) ?? null;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    entry.status = reply.statusCode;
+    if (entry.body === null) entry.body = loggedBodyOf(request) ?? null;
+  });
+}
+
+function installFaults(app: FastifyInstance, ctx: Context): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (!ctx.config.dev) return;
+    const { path } = splitUrl(request.raw.url ?? '');
+    if (!isLoggedPath(path)) return;
+    const rule = ctx.faults.take(request.method, path);
+    if (rule && (await applyFault(rule, request, reply))) return reply;
+  });
+}
+
+/** Every API call: `TOKEN` from the query names the caller; a POST or PUT carries nothing else there. */
+function installTokenCheck(app: FastifyInstance, ctx: Context): void {
+  app.addHook('preHandler', async (request) => {
+    const { path } = splitUrl(request.raw.url ?? '');
+    if (!isApiPath(path)) return;
+    const query = request.query as Record<string, unknown>;
+    const token = query.TOKEN;
+    if (typeof token !== 'string' || token === '') throw unauthorized('TOKEN is required');
+    if (request.method === 'POST' || request.method === 'PUT') {
+      const extra = Object.keys(query).filter((key) => key !== 'TOKEN');
+      if (extra.length > 0)
+        throw badRequest(
+          `Only TOKEN belongs in the query of a ${request.method}: ${extra.join(', ')}`,
+        );
+    }
+    const caller = identifyCaller(ctx.db, ctx.config.publicToken, token);
+    if (!caller) throw unauthorized('Invalid TOKEN');
+    setCaller(request, caller);
+    catchUpBroadcasts(ctx.db, ctx.now());
+  });
+}
+
+function installErrorAnswers(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ MESSAGE: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ MESSAGE: error.message });
+    request.log.error(error);
+    return reply.code(500).send({ MESSAGE: 'Internal error' });
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({
+      MESSAGE: `No such endpoint: ${request.method} ${splitUrl(request.raw.url ?? '').path}`,
+    }),
+  );
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: Context;
+}
+
+export async function buildApp(config: AppConfig): Promise<BuiltApp> {
+  const db = openDatabase(config.dbPath);
+  if (!hasCurrentSchema(db)) seedDatabase(db, config.now());
+  const ctx: Context = {
+    config,
+    db,
+    now: config.now,
+    urls: makeUrls(config.publicUrl),
+    media: loadMedia(config.mediaDir),
+    requestLog: new RequestLog(),
+    faults: new Faults(),
+  };
+
+  const app = Fastify({
+    logger: config.logger ? { level: 'info' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    forceCloseConnections: true,
+  });
+  await app.register(cors, {
+    origin: config.appOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
+  });
+  installRequestLog(app, ctx);
+  installFaults(app, ctx);
+  installTokenCheck(app, ctx);
+  installErrorAnswers(app);
+
+  app.get('/health', async () => ({ status: 'ok' }));
+  registerMemberRoutes(app, ctx);
+  registerMemberProgRoutes(app, ctx);
+  registerProgonairRoutes(app, ctx);
+  registerMasterRoutes(app, ctx);
+  registerBannerRoutes(app, ctx);
+  registerSettingRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  if (config.dev) registerDevRoutes(app, ctx);
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
+}

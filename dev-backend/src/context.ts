@@ -1,0 +1,18 @@
+import type { Clock } from './clock.ts';
+import type { AppConfig } from './config.ts';
+import type { Database } from './db.ts';
+import type { Faults } from './faults.ts';
+import type { Channel } from './hls.ts';
+import type { RequestLog } from './requestLog.ts';
+import type { Urls } from './urls.ts';
+
+/** What the routes share. */
+export interface Context {
+  config: AppConfig;
+  db: Database;
+  now: Clock;
+  urls: Urls;
+  media: Map<string, Channel>;
+  requestLog: RequestLog;
+  faults: Faults;
+}

@@ -1,0 +1,339 @@
+// TOKEN is the only credential: member-scoped calls take their member from it, and a provider
+// account id counts only with a verified credential.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { issueCredential, providerAccountId } from '../src/identity.ts';
+import {
+  DEMO_MEMBERS,
+  IDENTITY_SECRET,
+  providerCredential,
+  startBackend,
+  type Backend,
+  type CallOptions,
+} from './helpers.ts';
+
+/** Member-scoped calls, each with the fields the app sends for the member `id`. */
+const MEMBER_SCOPED: { method: string; path: string; request: (id: number) => CallOptions }[] = [
+  { method: 'GET', path: '/setting/member', request: (id) => ({ query: { MEMBER_ID: id } }) },
+  {
+    method: 'PUT',
+    path: '/setting/member',
+    request: (id) => ({ body: { MEMBER_ID: id, NOTI_ENABLE: 0 } }),
+  },
+  {
+    method: 'POST',
+    path: '/member/change_password',
+    request: (id) => ({
+      body: {
+        MEMBER_ID: id,
+        OLD_PASSWORD: DEMO_MEMBERS.password.password,
+        NEW_PASSWORD: 'Hacked99',
+      },
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/member/update_profile',
+    request: (id) => ({
+      form: [
+        ['MEMBER_ID', String(id)],
+        ['FULLNAME', 'ผู้บุกรุก'],
+      ],
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/member_prog/progonair/history',
+    request: (id) => ({ query: { MEMBER_ID: id, PAGE: 1, PAGE_SIZE: 50 } }),
+  },
+  {
+    method: 'DELETE',
+    path: '/member_prog/progonair/history_all',
+    request: (id) => ({ query: { MEMBER_ID: id } }),
+  },
+  {
+    method: 'GET',
+    path: '/member_prog/prog/follow',
+    request: (id) => ({ query: { MEMBER_ID: id, PAGE: 1, PAGE_SIZE: 50 } }),
+  },
+  {
+    method: 'POST',
+    path: '/member_prog/prog/follow',
+    request: (id) => ({ body: { MEMBER_ID: id, PROG_ID: 1, DEVICE: 1, DEL_STATUS: '0' } }),
+  },
+  {
+    method: 'GET',
+    path: '/member_prog/progonair/save',
+    request: (id) => ({ query: { MEMBER_ID: id, PAGE: 1, PAGE_SIZE: 50 } }),
+  },
+  {
+    method: 'POST',
+    path: '/member_prog/progonair/save',
+    request: (id) => ({
+      body: { MEMBER_ID: id, PROG_ID: 1, PROGONAIR_ID: 1, DEVICE: 1, DEL_STATUS: '1' },
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/member_prog/progonair/like',
+    request: (id) => ({
+      body: { MEMBER_ID: id, PROG_ID: 1, PROGONAIR_ID: 1, DEVICE: 1, DEL_STATUS: '0' },
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/member_prog/notification',
+    request: (id) => ({ query: { MEMBER_ID: id } }),
+  },
+];
+
+/** Calls open to every listener, which name a member when one is signed in. */
+const LISTENER_CALLS: { method: string; path: string; request: (id: number) => CallOptions }[] = [
+  {
+    method: 'POST',
+    path: '/member_prog/station_live',
+    request: (id) => ({ body: { MEMBER_ID: id, STATION_ID: 2 } }),
+  },
+  {
+    method: 'GET',
+    path: '/member_prog/prog/detail',
+    request: (id) => ({ query: { PAGE: 1, PAGE_SIZE: 5, PROG_ID: 1, MEMBER_ID: id } }),
+  },
+  {
+    method: 'GET',
+    path: '/member_prog/progonair/next',
+    request: (id) => ({ query: { PROGONAIR_ID: 1, PROG_ID: 1, MEMBER_ID: id } }),
+  },
+  {
+    method: 'POST',
+    path: '/member_prog/progonair/history',
+    request: (id) => ({
+      body: { TYPE: 1, MEMBER_ID: id, PROG_ID: 1, PROGONAIR_ID: 1, STATION_ID: 1, DEVICE: 1 },
+    }),
+  },
+];
+
+describe('member-scoped calls take their member from the token', () => {
+  let backend: Backend;
+  let demo: { token: string; memberId: number };
+  const other = DEMO_MEMBERS.google.memberId;
+  const memberState = () =>
+    backend.ctx.db
+      .prepare('SELECT fullname, password_hash, noti_enable FROM members ORDER BY member_id')
+      .all();
+  const listState = () =>
+    backend.ctx.db
+      .prepare(
+        'SELECT (SELECT count(*) FROM follows) f, (SELECT count(*) FROM saves) s, (SELECT count(*) FROM likes) l, (SELECT count(*) FROM listen_log) h',
+      )
+      .get();
+
+  before(async () => {
+    backend = await startBackend();
+    demo = await backend.signIn();
+  });
+  after(() => backend.close());
+
+  for (const call of MEMBER_SCOPED) {
+    it(`${call.method} ${call.path}: refused with the public token and for another member, changing nothing`, async () => {
+      const before = { members: memberState(), lists: listState() };
+      const refusals = [
+        await backend.call(call.method, call.path, call.request(demo.memberId)),
+        await backend.call(call.method, call.path, call.request(0)),
+        await backend.call(call.method, call.path, { token: demo.token, ...call.request(other) }),
+      ];
+      for (const answer of refusals) {
+        assert.equal(answer.status, 403, answer.text);
+        assert.equal(typeof answer.body.MESSAGE, 'string');
+      }
+      assert.deepEqual({ members: memberState(), lists: listState() }, before);
+    });
+  }
+
+  for (const call of LISTENER_CALLS) {
+    it(`${call.method} ${call.path}: anonymous with the public token and MEMBER_ID 0, refused for a named member`, async () => {
+      assert.equal((await backend.call(call.method, call.path, call.request(0))).status, 200);
+      assert.equal(
+        (await backend.call(call.method, call.path, call.request(demo.memberId))).status,
+        403,
+      );
+      assert.equal(
+        (await backend.call(call.method, call.path, { token: demo.token, ...call.request(other) }))
+          .status,
+        403,
+      );
+      assert.equal(
+        (
+          await backend.call(call.method, call.path, {
+            token: demo.token,
+            ...call.request(demo.memberId),
+          })
+        ).status,
+        200,
+      );
+    });
+  }
+
+  it('member tokens are random and stored only as hashes; the refresh token opens nothing', async () => {
+    const again = await backend.call('POST', '/member/login', {
+      body: {
+        MODE: 1,
+        USERNAME: DEMO_MEMBERS.password.tel,
+        PASSWORD: DEMO_MEMBERS.password.password,
+      },
+    });
+    assert.notEqual(again.body.TOKEN, demo.token);
+    const stored = JSON.stringify(backend.ctx.db.prepare('SELECT * FROM member_tokens').all());
+    assert.ok(!stored.includes(demo.token) && !stored.includes(again.body.TOKEN));
+    const withRefresh = await backend.call('GET', '/setting/member', {
+      token: again.body.REFRESH_TOKEN,
+      query: { MEMBER_ID: demo.memberId },
+    });
+    assert.equal(withRefresh.status, 401);
+  });
+
+  it('passwords and security answers are stored as scrypt hashes', () => {
+    const row = backend.ctx.db
+      .prepare('SELECT password_hash, answer_hash FROM members WHERE member_id = 1')
+      .get() as Record<string, string>;
+    for (const hash of Object.values(row)) assert.match(hash, /^scrypt\$/);
+    assert.ok(!JSON.stringify(row).includes(DEMO_MEMBERS.password.password));
+  });
+});
+
+describe('sign-in and registration with a provider account need a verified credential', () => {
+  let backend: Backend;
+  before(async () => (backend = await startBackend()));
+  after(() => backend.close());
+
+  const googleId = providerAccountId('google', DEMO_MEMBERS.google.email);
+  const facebookId = providerAccountId('facebook', DEMO_MEMBERS.facebook.email);
+  const forge = (
+    claims: { provider: 'google' | 'facebook'; id: string },
+    secret = IDENTITY_SECRET,
+    nowMs = backend.clock.ms,
+  ) =>
+    issueCredential(secret, { ...claims, email: 'x@sonavia.test', name: 'x', avatar: null }, nowMs);
+
+  const REFUSED: { name: string; body: () => Record<string, unknown> }[] = [
+    { name: 'a bare GOOGLE_ID', body: () => ({ MODE: 2, GOOGLE_ID: googleId }) },
+    { name: 'a bare FACEBOOK_ID', body: () => ({ MODE: 3, FACEBOOK_ID: facebookId }) },
+    {
+      name: 'a credential signed with another secret',
+      body: () => ({
+        MODE: 2,
+        GOOGLE_ID: googleId,
+        ID_TOKEN: forge({ provider: 'google', id: googleId }, 'guessed'),
+      }),
+    },
+    {
+      name: "another account's credential",
+      body: () => ({
+        MODE: 2,
+        GOOGLE_ID: googleId,
+        ID_TOKEN: forge({ provider: 'google', id: '100000000000000000001' }),
+      }),
+    },
+    {
+      name: "the other provider's credential",
+      body: () => ({
+        MODE: 3,
+        FACEBOOK_ID: facebookId,
+        ACCESS_TOKEN: forge({ provider: 'google', id: facebookId }),
+      }),
+    },
+    {
+      name: 'an expired credential',
+      body: () => ({
+        MODE: 2,
+        GOOGLE_ID: googleId,
+        ID_TOKEN: forge(
+          { provider: 'google', id: googleId },
+          IDENTITY_SECRET,
+          backend.clock.ms - 2 * 3_600_000,
+        ),
+      }),
+    },
+    {
+      name: 'a credential whose claims were edited',
+      body: () => {
+        const [header, , signature] = forge({
+          provider: 'google',
+          id: '100000000000000000001',
+        }).split('.');
+        const claims = Buffer.from(
+          JSON.stringify({ iss: 'sonavia-dev-identity', aud: 'google', sub: googleId, exp: 9e9 }),
+        ).toString('base64url');
+        return { MODE: 2, GOOGLE_ID: googleId, ID_TOKEN: `${header}.${claims}.${signature}` };
+      },
+    },
+  ];
+
+  for (const refused of REFUSED) {
+    it(`login refuses ${refused.name}`, async () => {
+      const answer = await backend.call('POST', '/member/login', { body: refused.body() });
+      assert.equal(answer.status, 401, answer.text);
+      assert.equal(answer.body.TOKEN, undefined);
+    });
+  }
+
+  it('login accepts the development provider credentials for the demo Google and Facebook members', async () => {
+    const google = await providerCredential(backend, 'google', DEMO_MEMBERS.google.email);
+    assert.equal(google.id, googleId);
+    const byGoogle = await backend.call('POST', '/member/login', {
+      body: { MODE: 2, GOOGLE_ID: google.id, ID_TOKEN: google.idToken },
+    });
+    assert.equal(byGoogle.status, 200, byGoogle.text);
+    assert.equal(byGoogle.body.PROFILE_DATA.MEMBER_ID, DEMO_MEMBERS.google.memberId);
+    assert.equal(byGoogle.body.PROFILE_DATA.BY_GOOGLE, 1);
+
+    const facebook = await providerCredential(backend, 'facebook', DEMO_MEMBERS.facebook.email);
+    const byFacebook = await backend.call('POST', '/member/login', {
+      body: { MODE: 3, FACEBOOK_ID: facebook.id, ACCESS_TOKEN: facebook.accessToken },
+    });
+    assert.equal(byFacebook.status, 200, byFacebook.text);
+    assert.equal(byFacebook.body.PROFILE_DATA.BY_FB, 1);
+  });
+
+  it('a verified account that is not a member yet is told apart (the app then offers registration)', async () => {
+    const stranger = await providerCredential(backend, 'google', 'stranger@sonavia.test');
+    const answer = await backend.call('POST', '/member/login', {
+      body: { MODE: 2, GOOGLE_ID: stranger.id, ID_TOKEN: stranger.idToken },
+    });
+    assert.equal(answer.status, 404, answer.text);
+  });
+
+  it('social registration needs the credential too, and then signs in by it', async () => {
+    const account = await providerCredential(backend, 'facebook', 'newfan@sonavia.test', 'แฟน วิทยุ');
+    const form = (extra: [string, string][]) => ({
+      form: [
+        ['FULLNAME', account.name],
+        ['EMAIL', account.email],
+        ['TEL', '0891234567'],
+        ['REGIS_BY', '3'],
+        ['FACEBOOK_ID', account.id],
+        ['AVATAR_URL', 'null'],
+        ...extra,
+      ] as [string, string][],
+    });
+    const bare = await backend.call('POST', '/member/register', form([]));
+    assert.equal(bare.status, 401, bare.text);
+    const registered = await backend.call(
+      'POST',
+      '/member/register',
+      form([['ACCESS_TOKEN', account.accessToken!]]),
+    );
+    assert.equal(registered.status, 200, registered.text);
+    const login = await backend.call('POST', '/member/login', {
+      body: { MODE: 3, FACEBOOK_ID: account.id, ACCESS_TOKEN: account.accessToken },
+    });
+    assert.equal(login.status, 200, login.text);
+    assert.equal(login.body.PROFILE_DATA.AVATAR, '', '"null" is no value');
+    const twice = await backend.call(
+      'POST',
+      '/member/register',
+      form([['ACCESS_TOKEN', account.accessToken!]]),
+    );
+    assert.equal(twice.status, 409);
+  });
+});

@@ -1,0 +1,120 @@
+// The password reset: five wrong answers lock a member for 15 minutes; a change token is
+// single-use and lasts 15 minutes.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { DEMO_MEMBERS, startBackend, type Backend } from './helpers.ts';
+
+const MINUTE = 60_000;
+const { memberId, answer: rightAnswer, password } = DEMO_MEMBERS.password;
+
+describe('password reset', () => {
+  let backend: Backend;
+  const answer = (text: string) =>
+    backend.call('POST', '/member/request_forgotpw', {
+      body: { MODE: 2, MEMBER_ID: memberId, ANSWER: text },
+    });
+  const setPassword = (token: string, newPassword: string) =>
+    backend.call('PUT', '/member/password_forgotpw', {
+      body: { CHANGE_PW_TOKEN: token, NEW_PASSWORD: newPassword },
+    });
+  const signInStatus = async (pw: string) =>
+    (
+      await backend.call('POST', '/member/login', {
+        body: { MODE: 1, USERNAME: DEMO_MEMBERS.password.email, PASSWORD: pw },
+      })
+    ).status;
+
+  before(async () => (backend = await startBackend()));
+  beforeEach(() => backend.ctx.db.exec('DELETE FROM reset_guard'));
+  after(() => backend.close());
+
+  it('the answer is compared without regard to surrounding blanks', async () => {
+    const right = await answer(`  ${rightAnswer} `);
+    assert.equal(right.status, 200, right.text);
+    assert.equal(typeof right.body.CHANGE_PW_TOKEN, 'string');
+  });
+
+  it('five wrong answers lock the member for 15 minutes, even against the right answer', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await answer('ผิด')).status, 400);
+    const locked = await answer(rightAnswer);
+    assert.equal(locked.status, 429, locked.text);
+    assert.equal(locked.body.CHANGE_PW_TOKEN, undefined);
+
+    backend.clock.ms += 15 * MINUTE - 1;
+    assert.equal(
+      (await answer(rightAnswer)).status,
+      429,
+      'still locked just before the 15 minutes end',
+    );
+    backend.clock.ms += 1;
+    assert.equal((await answer(rightAnswer)).status, 200, 'open again after 15 minutes');
+  });
+
+  it('a right answer clears the count of wrong ones', async () => {
+    for (let i = 0; i < 4; i++) await answer('ผิด');
+    assert.equal((await answer(rightAnswer)).status, 200);
+    for (let i = 0; i < 4; i++) assert.equal((await answer('ผิด')).status, 400);
+    assert.equal((await answer(rightAnswer)).status, 200, 'four new wrong answers do not lock');
+  });
+
+  it('wrong answers sent all at once lock after five as well', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => answer('ผิด')));
+    assert.equal(answers.filter((a) => a.status === 400).length, 5);
+    assert.equal((await answer(rightAnswer)).status, 429);
+  });
+
+  it('a change token works once', async () => {
+    const { CHANGE_PW_TOKEN } = (await answer(rightAnswer)).body;
+    assert.equal((await setPassword(CHANGE_PW_TOKEN, 'Second22')).status, 200);
+    const reused = await setPassword(CHANGE_PW_TOKEN, 'Third333');
+    assert.equal(reused.status, 400, reused.text);
+    assert.equal(await signInStatus('Second22'), 200);
+    assert.equal(await signInStatus('Third333'), 401);
+  });
+
+  it('a change token expires after 15 minutes', async () => {
+    const { CHANGE_PW_TOKEN: fresh } = (await answer(rightAnswer)).body;
+    backend.clock.ms += 15 * MINUTE - 1;
+    const { CHANGE_PW_TOKEN: late } = (await answer(rightAnswer)).body;
+    backend.clock.ms += 1;
+    assert.equal((await setPassword(fresh, 'Expired1')).status, 400);
+    assert.equal((await setPassword(late, 'InTime11')).status, 200);
+    assert.equal(await signInStatus('InTime11'), 200);
+  });
+
+  it('a refused new password leaves the token usable', async () => {
+    const { CHANGE_PW_TOKEN } = (await answer(rightAnswer)).body;
+    assert.equal((await setPassword(CHANGE_PW_TOKEN, '')).status, 400);
+    assert.equal((await setPassword(CHANGE_PW_TOKEN, password)).status, 200);
+  });
+
+  it('a new password signs out the sessions of the old one', async () => {
+    const { token } = await backend.signIn();
+    const { CHANGE_PW_TOKEN } = (await answer(rightAnswer)).body;
+    await setPassword(CHANGE_PW_TOKEN, password);
+    const stale = await backend.call('GET', '/setting/member', {
+      token,
+      query: { MEMBER_ID: memberId },
+    });
+    assert.equal(stale.status, 401);
+  });
+
+  it('the e-mail reset writes a link to the outbox whose token sets the password', async () => {
+    backend.clock.ms += MINUTE;
+    assert.equal(
+      (
+        await backend.call('POST', '/member/request_forgotpw', {
+          body: { MODE: 1, EMAIL: 'Demo@Sonavia.test' },
+        })
+      ).status,
+      200,
+    );
+    const outbox = (await backend.call('GET', '/dev/outbox', { token: null })).body;
+    const mail = outbox.at(-1);
+    assert.equal(mail.to, DEMO_MEMBERS.password.email);
+    assert.ok(mail.body.includes(mail.link));
+    assert.equal(new URL(mail.link).searchParams.get('CHANGE_PW_TOKEN'), mail.CHANGE_PW_TOKEN);
+    assert.equal((await setPassword(mail.CHANGE_PW_TOKEN, 'ByMail11')).status, 200);
+    assert.equal(await signInStatus('ByMail11'), 200);
+  });
+});

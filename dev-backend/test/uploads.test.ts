@@ -1,0 +1,213 @@
+// Multipart forms: avatars must be PNG or JPEG up to 5 MB, stored under generated names and served
+// back as images; the text "null" is no value.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { MAX_UPLOAD_BYTES } from '../src/uploads.ts';
+import { PNG_1PX, PUBLIC_URL, startBackend, type Backend, type Part } from './helpers.ts';
+
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+
+describe('avatar uploads', () => {
+  let backend: Backend;
+  let member: { token: string; memberId: number };
+  const uploads = () =>
+    existsSync(backend.ctx.config.uploadsDir) ? readdirSync(backend.ctx.config.uploadsDir) : [];
+  const update = (parts: Part[]) =>
+    backend.call('POST', '/member/update_profile', {
+      token: member.token,
+      form: [['MEMBER_ID', String(member.memberId)], ...parts],
+    });
+  const avatar = (filename: string, contentType: string, data: Buffer): Part => [
+    'AVATAR',
+    { filename, contentType, data },
+  ];
+
+  before(async () => {
+    backend = await startBackend();
+    member = await backend.signIn();
+  });
+  after(() => backend.close());
+
+  const REFUSED: { name: string; part: Part; status: number }[] = [
+    {
+      name: 'a text file named and typed as a PNG',
+      part: avatar('photo.png', 'image/png', Buffer.from('not really a picture')),
+      status: 400,
+    },
+    {
+      name: 'a GIF',
+      part: avatar('photo.gif', 'image/gif', Buffer.from('GIF89a\x01\x00\x01\x00')),
+      status: 400,
+    },
+    {
+      name: 'an SVG (it may carry script)',
+      part: avatar(
+        'photo.svg',
+        'image/svg+xml',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      ),
+      status: 400,
+    },
+    {
+      name: 'a PNG over 5 MB',
+      part: avatar(
+        'big.png',
+        'image/png',
+        Buffer.concat([PNG_1PX, Buffer.alloc(MAX_UPLOAD_BYTES)]),
+      ),
+      status: 413,
+    },
+    {
+      name: 'a file in a text field',
+      part: [
+        'FULLNAME',
+        { filename: 'name.txt', contentType: 'text/plain', data: Buffer.from('x') },
+      ],
+      status: 400,
+    },
+  ];
+
+  for (const { name, part, status } of REFUSED) {
+    it(`refuses ${name} and stores nothing`, async () => {
+      const before = (await backend.signIn()).profile;
+      const answer = await update([['FULLNAME', 'ไม่ควรเปลี่ยน'], part]);
+      assert.equal(answer.status, status, answer.text);
+      assert.equal(typeof answer.body.MESSAGE, 'string');
+      assert.deepEqual(uploads(), []);
+      assert.deepEqual((await backend.signIn()).profile, before);
+    });
+  }
+
+  it('a registration with a picture that is not an image is refused whole', async () => {
+    const answer = await backend.call('POST', '/member/register', {
+      form: [
+        ['FULLNAME', 'ภาพ ปลอม'],
+        ['EMAIL', 'fake@sonavia.test'],
+        ['TEL', '0877777777'],
+        ['PASSWORD', 'Fake1234'],
+        ['REGIS_BY', '1'],
+        avatar('me.jpg', 'image/jpeg', Buffer.from('%PDF-1.4')),
+        ['QUESTION_ID', '1'],
+        ['ANSWER', 'ก'],
+      ],
+    });
+    assert.equal(answer.status, 400);
+    assert.equal(
+      backend.ctx.db.prepare("SELECT 1 FROM members WHERE email = 'fake@sonavia.test'").get(),
+      undefined,
+    );
+    assert.deepEqual(uploads(), []);
+  });
+
+  for (const [kind, data, contentType] of [
+    ['PNG', PNG_1PX, 'image/png'],
+    ['JPEG', Buffer.concat([JPEG_START, Buffer.alloc(64)]), 'image/jpeg'],
+  ] as const) {
+    it(`a ${kind} is stored under a generated name and served back as ${contentType}`, async () => {
+      const answer = await update([
+        avatar('../../../etc/passwd', 'application/octet-stream', data),
+      ]);
+      assert.equal(answer.status, 200, answer.text);
+      const address: string = answer.body.PROFILE_DATA.AVATAR;
+      assert.match(address, new RegExp(`^${PUBLIC_URL}/media/avatar/[0-9a-f]{32}\\.(png|jpg)$`));
+      const served = await backend.app.inject({ method: 'GET', url: new URL(address).pathname });
+      assert.equal(served.statusCode, 200);
+      assert.equal(served.headers['content-type'], contentType);
+      assert.deepEqual(served.rawPayload, data);
+    });
+  }
+
+  it('stored pictures are reached only by their generated names', async () => {
+    for (const path of [
+      '/media/avatar/..%2F..%2Fpackage.json',
+      '/media/avatar/test.sqlite',
+      `/media/avatar/${'0'.repeat(32)}.png`,
+    ]) {
+      assert.equal((await backend.app.inject({ method: 'GET', url: path })).statusCode, 404, path);
+    }
+  });
+
+  it('"null" in a form is no value: an optional field is cleared, never stored as text', async () => {
+    assert.equal(
+      (
+        await update([
+          ['BIRTHDAY', '1991-02-03'],
+          ['GENDER', 'N'],
+        ])
+      ).status,
+      200,
+    );
+    const answer = await update([
+      ['BIRTHDAY', 'null'],
+      ['GENDER', 'null'],
+    ]);
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual(
+      [answer.body.PROFILE_DATA.BIRTHDAY, answer.body.PROFILE_DATA.GENDER],
+      ['', ''],
+    );
+    assert.equal(
+      (await update([['FULLNAME', 'null']])).status,
+      400,
+      'a required field cannot be emptied',
+    );
+
+    const registered = await backend.call('POST', '/member/register', {
+      form: [
+        ['FULLNAME', 'ไม่มี วันเกิด'],
+        ['EMAIL', 'nobirthday@sonavia.test'],
+        ['TEL', '0866666666'],
+        ['PASSWORD', 'NoBirth1'],
+        ['BIRTHDAY', 'null'],
+        ['GENDER', 'null'],
+        ['REGIS_BY', '1'],
+        ['AVATAR_URL', 'null'],
+        ['QUESTION_ID', '2'],
+        ['ANSWER', 'ข'],
+      ],
+    });
+    assert.equal(registered.status, 200, registered.text);
+    const row = backend.ctx.db
+      .prepare(
+        "SELECT birthday, gender, avatar FROM members WHERE email = 'nobirthday@sonavia.test'",
+      )
+      .get();
+    assert.deepEqual({ ...row }, { birthday: '', gender: '', avatar: '' });
+  });
+
+  it("a social profile's picture address is kept as the avatar", async () => {
+    const google = await backend.call('POST', '/dev/identity/google', {
+      token: null,
+      body: { email: 'pic@sonavia.test', name: 'มี รูป', avatar: 'https://lh3.example/photo.jpg' },
+    });
+    const registered = await backend.call('POST', '/member/register', {
+      form: [
+        ['FULLNAME', 'มี รูป'],
+        ['EMAIL', 'pic@sonavia.test'],
+        ['TEL', '0865555555'],
+        ['REGIS_BY', '2'],
+        ['GOOGLE_ID', google.body.id],
+        ['AVATAR_URL', google.body.avatar],
+        ['ID_TOKEN', google.body.idToken],
+      ],
+    });
+    assert.equal(registered.status, 200, registered.text);
+    const login = await backend.call('POST', '/member/login', {
+      body: { MODE: 2, GOOGLE_ID: google.body.id, ID_TOKEN: google.body.idToken },
+    });
+    assert.equal(login.body.PROFILE_DATA.AVATAR, 'https://lh3.example/photo.jpg');
+    const refused = await backend.call('POST', '/member/register', {
+      form: [
+        ['FULLNAME', 'x'],
+        ['EMAIL', 'js@sonavia.test'],
+        ['TEL', '0864444444'],
+        ['REGIS_BY', '2'],
+        ['GOOGLE_ID', google.body.id],
+        ['AVATAR_URL', 'javascript:alert(1)'],
+        ['ID_TOKEN', google.body.idToken],
+      ],
+    });
+    assert.equal(refused.status, 400);
+  });
+});
