@@ -19,4 +19,5 @@ fi
 SONAVIA_APP_PORT=8100 node scripts/serve-app.mjs &
 pids+=($!)
 echo "Sonavia: open http://127.0.0.1:8100/ (development back end on http://127.0.0.1:9700/)"
+echo "Demo member: 0812345678 or demo@sonavia.test, password Demo1234 (more at http://127.0.0.1:9700/)"
 wait -n "${pids[@]}"

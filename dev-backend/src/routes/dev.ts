@@ -63,7 +63,20 @@ form.addEventListener('submit', async (event) => {
   );
 }
 
+const WELCOME_PAGE = page(
+  'Sonavia development back end',
+  `<h1>Sonavia development back end</h1>
+<p>The app runs at <a href="http://127.0.0.1:8100/">http://127.0.0.1:8100/</a> against this back end.</p>
+<h2>Demo accounts</h2>
+<ul>
+<li>สมชาย ใจดี: phone <code>0812345678</code> or e-mail <code>demo@sonavia.test</code>, password <code>Demo1234</code> (security question 1, answer <code>ทองดี</code>)</li>
+<li>สมหญิง รักเพลง: Google, with the e-mail <code>demo.google@sonavia.test</code> at the development identity provider</li>
+<li>วิชัย ฟังวิทยุ: Facebook, with the e-mail <code>demo.facebook@sonavia.test</code> at the development identity provider</li>
+</ul>`,
+);
+
 export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(WELCOME_PAGE));
   app.post('/dev/faults', async (request, reply) =>
     reply.code(201).send(ctx.faults.add(devBody(request))),
   );
