@@ -7,6 +7,8 @@ export interface FakeCall {
   method: FakeMethod;
   path: string;
   fields: ApiParams | undefined;
+  /** The parts of a multipart form, in order. */
+  parts?: [string, FormDataEntryValue][];
 }
 
 /** What a route answers: a body, a failure (an Error instance rejects), or a function of the call. */
@@ -47,15 +49,26 @@ export class FakeApi {
     return this.answer('PUT', path, body);
   }
 
+  /** A multipart upload: `fields` holds the form's parts in order (files as they were given). */
+  postWithProgress<T>(path: string, form: FormData): Promise<T> {
+    return this.answer('POST', path, Object.fromEntries(form.entries()), [...form.entries()]);
+  }
+
   asApiService(): ApiService {
     return this as unknown as ApiService;
   }
 
-  private async answer<T>(method: FakeMethod, path: string, fields?: ApiParams): Promise<T> {
+  private async answer<T>(
+    method: FakeMethod,
+    path: string,
+    fields?: ApiParams,
+    parts?: [string, FormDataEntryValue][],
+  ): Promise<T> {
     const call: FakeCall = {
       method,
       path,
       fields: fields === undefined ? undefined : { ...fields },
+      ...(parts ? { parts } : {}),
     };
     this.calls.push(call);
     const answers = this.routes.get(`${method} ${path}`);

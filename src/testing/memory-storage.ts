@@ -28,6 +28,10 @@ export class MemoryStorage {
     this.texts.set(key, JSON.stringify(value));
   }
 
+  async remove(key: string): Promise<void> {
+    this.texts.delete(key);
+  }
+
   async clear(): Promise<void> {
     this.texts.clear();
   }

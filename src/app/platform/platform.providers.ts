@@ -102,7 +102,7 @@ export const platformProviders: Provider[] = [
     provide: GoogleSignInFacility,
     useFactory: () =>
       isNativeApp()
-        ? new CapacitorGoogleSignInFacility()
+        ? new CapacitorGoogleSignInFacility(socialSignInSettings.googleWebClientId)
         : new BrowserGoogleSignInFacility(new DevIdentityProvider(inject(AlertController))),
   },
   {

@@ -44,6 +44,12 @@ export class StorageService {
     await store.set(key, text);
   }
 
+  /** Removes one record; passes a store failure on. */
+  async remove(key: string): Promise<void> {
+    const store = await this.open();
+    await store.remove(key);
+  }
+
   async clear(): Promise<void> {
     const store = await this.open();
     await store.clear();

@@ -12,3 +12,10 @@ export interface NotificationItem {
   prog_id: unknown;
   progonair_id: null;
 }
+
+/** The data of a push message, as the app reads it. */
+export interface PushPayload {
+  sonavia_prog_id: string;
+  sonavia_station_id: string;
+  sonavia_timestamp: string;
+}

@@ -1,0 +1,23 @@
+import { Injectable } from '@angular/core';
+import { CanActivate } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
+import { AuthenticationService } from '../../services/authentication.service';
+
+/** Shows the sign-in page only when no login is stored; a stored login goes straight home. */
+@Injectable()
+export class SignInGuard implements CanActivate {
+  constructor(
+    private readonly authenticationService: AuthenticationService,
+    private readonly navController: NavController,
+  ) {}
+
+  async canActivate(): Promise<boolean> {
+    try {
+      await this.authenticationService.checkLogin();
+    } catch {
+      return true;
+    }
+    void this.navController.navigateRoot('/home');
+    return false;
+  }
+}

@@ -1,0 +1,283 @@
+import { FacebookSignInFacility } from '../platform/facebook-sign-in-facility';
+import { GoogleSignInFacility } from '../platform/google-sign-in-facility';
+import { FakeApi } from '../../testing/fake-api';
+import { MemoryStorage } from '../../testing/memory-storage';
+import { AuthenticationService } from './authentication.service';
+import { GlobalStateService } from './global-state.service';
+import { LocationService } from './location.service';
+import { ProfileData, StoredUserProfile } from './models/account.models';
+import { PushMessagingService } from './push-messaging.service';
+import { SettingService } from './setting.service';
+import { StorageKeys } from './storage-keys';
+
+const PUBLIC_TOKEN = 'public-token';
+
+class TokenFakeApi extends FakeApi {
+  TOKEN = PUBLIC_TOKEN;
+
+  clear(): void {
+    this.TOKEN = PUBLIC_TOKEN;
+  }
+}
+
+/** A store that notes the API token at each write and can be made to fail its wipe. */
+class ObservedStorage extends MemoryStorage {
+  tokenAtWrite: string[] = [];
+  failClear: Error | null = null;
+
+  constructor(private readonly api: TokenFakeApi) {
+    super();
+  }
+
+  override async set(key: string, value: unknown): Promise<void> {
+    this.tokenAtWrite.push(this.api.TOKEN);
+    await super.set(key, value);
+  }
+
+  override async clear(): Promise<void> {
+    if (this.failClear) {
+      throw this.failClear;
+    }
+    await super.clear();
+  }
+}
+
+const profile = (fields: Partial<ProfileData> = {}): ProfileData => ({
+  MEMBER_ID: 12,
+  FULLNAME: 'สมชาย ใจดี',
+  EMAIL: 'demo@sonavia.test',
+  TEL: '0812345678',
+  BIRTHDAY: '1990-05-01',
+  GENDER: 'M',
+  AVATAR: 'http://cdn/avatar/12.png',
+  BY_FB: 0,
+  BY_GOOGLE: 0,
+  ...fields,
+});
+
+const answer = (fields: Partial<ProfileData> = {}): StoredUserProfile => ({
+  TOKEN: 'member-token',
+  REFRESH_TOKEN: 'refresh-token',
+  PROFILE_DATA: profile(fields),
+  EXTRA: 'kept',
+});
+
+function setUp() {
+  const log: string[] = [];
+  const api = new TokenFakeApi();
+  const storage = new ObservedStorage(api);
+  const state = new GlobalStateService();
+  let finishPushLogout: () => void = () => undefined;
+  const location = { request: async () => void log.push('location') };
+  const setting = { initSetting: async () => void log.push('setting') };
+  const push = {
+    init: () => void log.push('push init'),
+    logout: () =>
+      new Promise<void>((resolve) => {
+        log.push('push logout');
+        finishPushLogout = () => {
+          log.push(`push logout done, member ${state.UserProfile.member_id}`);
+          resolve();
+        };
+      }),
+  };
+  // The provider sign-outs never settle: the app's sign-out must not wait for them.
+  const google = { logout: () => (log.push('google logout'), new Promise<void>(() => undefined)) };
+  const facebook = {
+    logout: () => (log.push('facebook logout'), Promise.reject(new Error('no session'))),
+  };
+  const service = new AuthenticationService(
+    api.asApiService(),
+    state,
+    storage.asStorageService(),
+    location as unknown as LocationService,
+    setting as unknown as SettingService,
+    push as unknown as PushMessagingService,
+    google as unknown as GoogleSignInFacility,
+    facebook as unknown as FacebookSignInFacility,
+  );
+  return { log, api, storage, state, service, finishPushLogout: () => finishPushLogout() };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('AuthenticationService', () => {
+  describe('setUserProfile', () => {
+    it('stores the record, then sets the token, the profile and starts the follow-up services', async () => {
+      const { log, api, storage, state, service } = setUp();
+      const record = answer();
+
+      await service.setUserProfile(record);
+
+      expect(await storage.get(StorageKeys.UserProfile)).toEqual(record);
+      expect(storage.tokenAtWrite).toEqual([PUBLIC_TOKEN]);
+      expect(api.TOKEN).toBe('member-token');
+      expect(state.UserProfile).toEqual({
+        imagePath: 'http://cdn/avatar/12.png',
+        title: 'สมชาย ใจดี',
+        member_id: 12,
+        gender: 'M',
+      });
+      expect(state.Settings.UserDetail).toEqual(record.PROFILE_DATA);
+      expect(log).toEqual(['location', 'setting', 'push init']);
+    });
+
+    it('shows the default avatar for a member without a picture', async () => {
+      const { state, service } = setUp();
+      await service.setUserProfile(answer({ AVATAR: '' }));
+      expect(state.UserProfile.imagePath).toBe('/assets/image/user_avatar.png');
+    });
+  });
+
+  describe('checkLogin', () => {
+    it('fails with "Not Log-in" and applies nothing when no login is stored', async () => {
+      const { log, api, state, service } = setUp();
+      await expect(service.checkLogin()).rejects.toThrow('Not Log-in');
+      expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+      expect(state.UserProfile.member_id).toBe(0);
+      expect(log).toEqual([]);
+    });
+
+    it('applies a stored login exactly as a fresh one', async () => {
+      const { log, api, storage, state, service } = setUp();
+      await storage.set(StorageKeys.UserProfile, answer());
+      storage.tokenAtWrite = [];
+
+      await service.checkLogin();
+
+      expect(storage.tokenAtWrite).toEqual([PUBLIC_TOKEN]);
+      expect(api.TOKEN).toBe('member-token');
+      expect(state.UserProfile.member_id).toBe(12);
+      expect(log).toEqual(['location', 'setting', 'push init']);
+    });
+  });
+
+  describe('sign-in requests', () => {
+    const cases = [
+      {
+        name: 'password',
+        run: (s: AuthenticationService) => s.login({ USERNAME: '0812345678', PASSWORD: 'pw' }),
+        sent: { MODE: 1, USERNAME: '0812345678', PASSWORD: 'pw' },
+      },
+      {
+        name: 'Google, with its ID token',
+        run: (s: AuthenticationService) => s.loginGoogle('1098', 'google-id-token'),
+        sent: { MODE: 2, GOOGLE_ID: '1098', ID_TOKEN: 'google-id-token' },
+      },
+      {
+        name: 'Facebook, with its access token',
+        run: (s: AuthenticationService) => s.loginFacebook('1077', 'fb-access-token'),
+        sent: { MODE: 3, FACEBOOK_ID: '1077', ACCESS_TOKEN: 'fb-access-token' },
+      },
+    ];
+
+    it.each(cases)('$name: posts its fields in order and applies the answer', async (c) => {
+      const { api, state, service } = setUp();
+      api.on('POST', '/member/login', answer());
+
+      await expect(c.run(service)).resolves.toEqual(answer());
+
+      const [call] = api.callsTo('POST', '/member/login');
+      expect(Object.entries(call.fields ?? {})).toEqual(Object.entries(c.sent));
+      expect(api.TOKEN).toBe('member-token');
+      expect(state.UserProfile.member_id).toBe(12);
+    });
+
+    it('applies nothing when the login cannot be stored', async () => {
+      const { log, api, storage, state, service } = setUp();
+      api.on('POST', '/member/login', answer());
+      storage.failWrites = new Error('disk full');
+
+      await expect(service.login({ USERNAME: 'a', PASSWORD: 'b' })).rejects.toThrow('disk full');
+
+      expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+      expect(state.UserProfile.member_id).toBe(0);
+      expect(state.Settings.UserDetail).toBeNull();
+      expect(log).toEqual([]);
+    });
+
+    it('passes a refused sign-in on and stores nothing', async () => {
+      const { api, storage, service } = setUp();
+      api.on('POST', '/member/login', new Error('401'));
+      await expect(service.login({ USERNAME: 'a', PASSWORD: 'b' })).rejects.toThrow('401');
+      expect(storage.texts.size).toBe(0);
+    });
+  });
+
+  describe('signUp', () => {
+    it.each([null, undefined, ''])('leaves out an empty AVATAR (%s)', async (avatar) => {
+      const { api, service } = setUp();
+      api.on('POST', '/member/register', {});
+      await service.signUp({ FULLNAME: 'ก', REGIS_BY: 1, AVATAR: avatar, ANSWER: 'x' });
+      const [call] = api.callsTo('POST', '/member/register');
+      expect(call.parts).toEqual([
+        ['FULLNAME', 'ก'],
+        ['REGIS_BY', '1'],
+        ['ANSWER', 'x'],
+      ]);
+    });
+
+    it('sends a file as a file part and a missing social picture as the text "null"', async () => {
+      const { api, service } = setUp();
+      api.on('POST', '/member/register', {});
+      const photo = new File(['png'], 'me.png', { type: 'image/png' });
+
+      await service.signUp({ REGIS_BY: 2, GOOGLE_ID: '1098', AVATAR: photo });
+      await service.signUp({ REGIS_BY: 3, FACEBOOK_ID: '1077', AVATAR_URL: null });
+
+      const [withFile, withoutPicture] = api.callsTo('POST', '/member/register');
+      const filePart = withFile.parts?.find(([name]) => name === 'AVATAR')?.[1] as File;
+      expect(filePart.name).toBe('me.png');
+      expect(withoutPicture.parts).toEqual([
+        ['REGIS_BY', '3'],
+        ['FACEBOOK_ID', '1077'],
+        ['AVATAR_URL', 'null'],
+      ]);
+    });
+  });
+
+  describe('signOut', () => {
+    async function signedIn() {
+      const world = setUp();
+      await world.service.setUserProfile(answer());
+      await world.storage.set(StorageKeys.Notification, { data: [] });
+      world.state.PopupAds.isBlock = true;
+      world.log.length = 0;
+      return world;
+    }
+
+    it('runs its steps in order and leaves nothing of the member behind', async () => {
+      const { log, api, storage, state, service, finishPushLogout } = await signedIn();
+
+      const done = service.signOut();
+      await settle();
+      expect(log).toEqual(['google logout', 'facebook logout', 'push logout']);
+      expect(state.PopupAds.isBlock).toBe(false);
+      // The member id is still there while push messaging drops the member's topic.
+      expect(api.TOKEN).toBe('member-token');
+
+      finishPushLogout();
+      await done;
+
+      expect(log.at(-1)).toBe('push logout done, member 12');
+      expect(state.UserProfile.member_id).toBe(0);
+      expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+      expect(storage.texts.size).toBe(0);
+      expect(await service.getUserProfile()).toBeNull();
+    });
+
+    it('removes the login record even when the wipe fails, and then rejects', async () => {
+      const { api, storage, state, service, finishPushLogout } = await signedIn();
+      storage.failClear = new Error('store locked');
+
+      const done = service.signOut();
+      await settle();
+      finishPushLogout();
+
+      await expect(done).rejects.toThrow('store locked');
+      expect(storage.texts.has(StorageKeys.UserProfile)).toBe(false);
+      expect(state.UserProfile.member_id).toBe(0);
+      expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+    });
+  });
+});

@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+import { FacebookSignInFacility } from '../platform/facebook-sign-in-facility';
+import { GoogleSignInFacility } from '../platform/google-sign-in-facility';
+import { ApiParams, ApiService, UploadProgressCallback } from './api.service';
+import { DEFAULT_AVATAR } from './default-avatar';
+import { GlobalStateService } from './global-state.service';
+import { LocationService } from './location.service';
+import {
+  FacebookSignupObject,
+  GoogleSignupObject,
+  StoredUserProfile,
+} from './models/account.models';
+import { toMultipartForm } from './multipart-form';
+import { PushMessagingService } from './push-messaging.service';
+import { isRecord } from './response-mapping';
+import { SettingService } from './setting.service';
+import { StorageService } from './storage.service';
+import { StorageKeys } from './storage-keys';
+
+const LOGIN_PATH = '/member/login';
+const REGISTER_PATH = '/member/register';
+
+/** What the password sign-in sends, in this order. */
+export interface LoginCredentials {
+  USERNAME: string;
+  PASSWORD: string;
+}
+
+/**
+ * Signs a member in, applies a login to the app, restores a stored login at start, registers new
+ * members and signs out. A social sign-in sends the provider's credential along with the account
+ * id, so that the back end can check who signed in.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  /** A Google account without a member yet, left for one sign-up page. */
+  googleSignupObject: GoogleSignupObject | null = null;
+  /** A Facebook account without a member yet, left for one sign-up page. */
+  facebookSignupObject: FacebookSignupObject | null = null;
+
+  constructor(
+    private readonly apiService: ApiService,
+    private readonly globalStateService: GlobalStateService,
+    private readonly storageService: StorageService,
+    private readonly locationService: LocationService,
+    private readonly settingService: SettingService,
+    private readonly pushMessagingService: PushMessagingService,
+    private readonly googleSignInFacility: GoogleSignInFacility,
+    private readonly facebookSignInFacility: FacebookSignInFacility,
+  ) {}
+
+  login(credentials: LoginCredentials): Promise<StoredUserProfile> {
+    return this.loginWith({ MODE: 1, ...credentials });
+  }
+
+  /** `idToken`: the Google ID token of the sign-in. */
+  loginGoogle(googleId: string, idToken: string): Promise<StoredUserProfile> {
+    return this.loginWith({ MODE: 2, GOOGLE_ID: googleId, ID_TOKEN: idToken });
+  }
+
+  /** `accessToken`: the Facebook access token of the sign-in. */
+  loginFacebook(facebookId: string, accessToken: string): Promise<StoredUserProfile> {
+    return this.loginWith({ MODE: 3, FACEBOOK_ID: facebookId, ACCESS_TOKEN: accessToken });
+  }
+
+  /** Applies the stored login; fails with "Not Log-in" when none is stored. */
+  async checkLogin(): Promise<void> {
+    const record = await this.getUserProfile();
+    if (!record) {
+      throw new Error('Not Log-in');
+    }
+    await this.setUserProfile(record);
+  }
+
+  async getUserProfile(): Promise<StoredUserProfile | null> {
+    const record = await this.storageService.get<StoredUserProfile>(StorageKeys.UserProfile);
+    return isRecord(record) ? record : null;
+  }
+
+  /** Applies a login: nothing of it is applied when the record cannot be stored. */
+  async setUserProfile(record: StoredUserProfile): Promise<void> {
+    await this.storageService.set(StorageKeys.UserProfile, record);
+    this.apiService.TOKEN = record.TOKEN;
+    const profile = record.PROFILE_DATA;
+    const userProfile = this.globalStateService.UserProfile;
+    userProfile.imagePath = profile.AVATAR || DEFAULT_AVATAR;
+    userProfile.title = profile.FULLNAME;
+    userProfile.member_id = profile.MEMBER_ID;
+    userProfile.gender = profile.GENDER;
+    this.globalStateService.Settings.UserDetail = profile;
+    void this.locationService.request();
+    void this.settingService.initSetting();
+    this.pushMessagingService.init();
+  }
+
+  /** Registers a member; an empty `AVATAR` is left out. Applies no login. */
+  signUp<T = unknown>(fields: ApiParams, onProgress?: UploadProgressCallback): Promise<T> {
+    const record = { ...fields };
+    if (record['AVATAR'] === null || record['AVATAR'] === undefined || record['AVATAR'] === '') {
+      delete record['AVATAR'];
+    }
+    return this.apiService.postWithProgress<T>(REGISTER_PATH, toMultipartForm(record), onProgress);
+  }
+
+  /**
+   * Ends the member's sign-in. The login record goes first, on its own, so that a failing wipe of
+   * the store cannot leave the member's token on the phone; a failing wipe still rejects.
+   */
+  async signOut(): Promise<void> {
+    this.googleSignInFacility.logout().catch(ignore);
+    this.facebookSignInFacility.logout().catch(ignore);
+    this.globalStateService.PopupAds.isBlock = false;
+    await this.pushMessagingService.logout();
+    this.globalStateService.clear();
+    this.apiService.clear();
+    await this.storageService.remove(StorageKeys.UserProfile).catch(ignore);
+    await this.storageService.clear();
+  }
+
+  private async loginWith(fields: ApiParams): Promise<StoredUserProfile> {
+    const answer = await this.apiService.postAPI<StoredUserProfile>(LOGIN_PATH, fields);
+    await this.setUserProfile(answer);
+    return answer;
+  }
+}
+
+function ignore(): void {
+  // A step the sign-out goes on without: the provider sign-outs, and the early removal of the
+  // login record (the wipe that follows removes it too).
+}
