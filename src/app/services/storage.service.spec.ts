@@ -52,7 +52,7 @@ describe('StorageService', () => {
   beforeEach(async () => {
     ionic = newIonicStorage();
     keyStore = new BrowserSecureKeyStore();
-    storage = new StorageService(ionic, keyStore);
+    storage = new StorageService(() => ionic.create(), keyStore);
     await storage.clear();
   });
 
@@ -87,10 +87,7 @@ describe('StorageService', () => {
   });
 
   it('answers null when the store fails, and passes a failing write on', async () => {
-    const broken = {
-      create: () => Promise.reject(new Error('no database')),
-    } as unknown as Storage;
-    const failing = new StorageService(broken, keyStore);
+    const failing = new StorageService(() => Promise.reject(new Error('no database')), keyStore);
     await expect(failing.get(StorageKeys.UserProfile)).resolves.toBeNull();
     await expect(failing.set(StorageKeys.UserProfile, loginRecord)).rejects.toThrow('no database');
   });
@@ -105,7 +102,10 @@ describe('StorageService', () => {
     expect(await storage.get(StorageKeys.UserProfile)).toEqual(loginRecord);
 
     // A fresh service (the next start) reads it with the same stored key.
-    const restarted = new StorageService(newIonicStorage(), new BrowserSecureKeyStore());
+    const restarted = new StorageService(
+      () => newIonicStorage().create(),
+      new BrowserSecureKeyStore(),
+    );
     expect(await restarted.get(StorageKeys.UserProfile)).toEqual(loginRecord);
   });
 
@@ -123,7 +123,9 @@ describe('StorageService', () => {
         crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
     };
     expect(
-      await new StorageService(newIonicStorage(), otherKey).get(StorageKeys.UserProfile),
+      await new StorageService(() => newIonicStorage().create(), otherKey).get(
+        StorageKeys.UserProfile,
+      ),
     ).toBeNull();
   });
 

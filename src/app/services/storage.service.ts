@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Inject, Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage';
+import { KEY_VALUE_STORE, KeyValueStoreOpener } from './key-value-store';
 import { SecureKeyStore } from '../platform/secure-key-store';
 import { isSealedRecord, openSealed, sealText } from './record-cipher';
 import { ENCRYPTED_STORAGE_KEYS } from './storage-keys';
@@ -13,7 +14,7 @@ export class StorageService {
   private opened?: Promise<Storage>;
 
   constructor(
-    private readonly storage: Storage,
+    @Inject(KEY_VALUE_STORE) private readonly openStore: KeyValueStoreOpener,
     private readonly keyStore: SecureKeyStore,
   ) {}
 
@@ -56,7 +57,7 @@ export class StorageService {
   }
 
   private open(): Promise<Storage> {
-    this.opened ??= this.storage.create().catch((error: unknown) => {
+    this.opened ??= this.openStore().catch((error: unknown) => {
       this.opened = undefined;
       throw error;
     });

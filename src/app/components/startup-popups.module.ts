@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+import { PipesModule } from '../utils/pipes/pipes.module';
+import { AdsFirstModalComponent } from './ads-first-modal/ads-first-modal.component';
+import { RoyalFirstModalComponent } from './royal-first-modal/royal-first-modal.component';
+
+const POPUPS = [RoyalFirstModalComponent, AdsFirstModalComponent];
+
+/** The two start-up pop-ups, which the root shell hosts over every page. */
+@NgModule({
+  declarations: POPUPS,
+  imports: [CommonModule, IonicModule, PipesModule],
+  exports: POPUPS,
+})
+export class StartupPopupsModule {}
