@@ -1,17 +1,28 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../utils/pipes/pipes.module';
-import { AdsFirstModalComponent } from './ads-first-modal/ads-first-modal.component';
 import { ComponentLoadingComponent } from './component-loading/component-loading.component';
-import { RoyalFirstModalComponent } from './royal-first-modal/royal-first-modal.component';
+import { DatePickerModalComponent } from './date-picker-modal/date-picker-modal.component';
+import { ListPageHeaderComponent } from './paged-list/list-page-header.component';
+import { PagedListEndComponent } from './paged-list/paged-list-end.component';
+import { PlaybackSearchModalSelectDirective } from './playback-search-modal/playback-search-modal-select.directive';
+import { PlaybackSearchModalComponent } from './playback-search-modal/playback-search-modal.component';
 
-const COMPONENTS = [ComponentLoadingComponent, RoyalFirstModalComponent, AdsFirstModalComponent];
+const COMPONENTS = [
+  ComponentLoadingComponent,
+  DatePickerModalComponent,
+  PlaybackSearchModalComponent,
+  PlaybackSearchModalSelectDirective,
+  PagedListEndComponent,
+  ListPageHeaderComponent,
+];
 
 /** The app's shared view components. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, IonicModule, PipesModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PipesModule],
   exports: COMPONENTS,
 })
 export class ComponentsModule {}

@@ -1,0 +1,35 @@
+import { DatePickerOptions } from './date-picker.models';
+
+/** The app's date-picker options; callers copy them and set `inputDate`, `fromDate`, `toDate`. */
+export const datePickerConfig: Readonly<DatePickerOptions> = Object.freeze({
+  fromDate: null,
+  toDate: null,
+  showTodayButton: true,
+  closeOnSelect: true,
+  mondayFirst: true,
+  setLabel: 'ตกลง',
+  todayLabel: 'วันนี้',
+  closeLabel: 'ยกเลิก',
+  disabledDates: [],
+  titleLabel: 'เลือกวันที่',
+  monthsList: [
+    'มกราคม',
+    'กุมภาพันธ์',
+    'มีนาคม',
+    'เมษายน',
+    'พฤษภาคม',
+    'มิถุนายน',
+    'กรกฎาคม',
+    'สิงหาคม',
+    'กันยายน',
+    'ตุลาคม',
+    'พฤศจิกายน',
+    'ธันวาคม',
+  ],
+  weeksList: ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'],
+  dateFormat: 'YYYY-MM-DD',
+  dateLocale: 'th',
+  BEYear: true,
+  showSetButton: false,
+  showCloseButton: true,
+});

@@ -1,0 +1,197 @@
+import { ElementRef } from '@angular/core';
+import type { ModalController } from '@ionic/angular/lazy';
+import dayjs from 'dayjs';
+import { GlobalStateService } from '../../services/global-state.service';
+import { StationItem } from '../../services/models/catalogue.models';
+import {
+  defaultProgramSearchCriteria,
+  ProgramSearchCriteria,
+} from '../../utils/program-search-criteria';
+import { datePickerConfig } from '../date-picker-modal/date-picker-config';
+import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
+import { DatePickerResult } from '../date-picker-modal/date-picker.models';
+import {
+  PLAYBACK_SEARCH_SELECT_STYLES,
+  PlaybackSearchModalSelectDirective,
+} from './playback-search-modal-select.directive';
+import { PlaybackSearchModalComponent } from './playback-search-modal.component';
+
+const NOW = new Date(2026, 2, 15, 10, 30);
+
+/** The modal controller as the form sees it; `pickerAnswers` are the date pickers' results, in turn. */
+function fakeModalController(pickerAnswers: (DatePickerResult | undefined)[] = []) {
+  const created: Record<string, unknown>[] = [];
+  const controller = {
+    created,
+    dismiss: vi.fn(async () => true),
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      created.push(options);
+      const data = pickerAnswers.shift();
+      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+    }),
+  };
+  return controller;
+}
+
+function station(id: number, name: string): StationItem {
+  return { id, station: name } as StationItem;
+}
+
+describe('PlaybackSearchModalComponent', () => {
+  let state: GlobalStateService;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    state = new GlobalStateService();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(
+    data: Partial<ProgramSearchCriteria> | null,
+    controller = fakeModalController(),
+  ): PlaybackSearchModalComponent {
+    const modal = new PlaybackSearchModalComponent(controller as unknown as ModalController, state);
+    modal.data = data;
+    modal.ngOnInit();
+    return modal;
+  }
+
+  it('confirmed at once with the defaults, returns the defaults', async () => {
+    const controller = fakeModalController();
+    await open(null, controller).goSearch();
+    expect(controller.dismiss).toHaveBeenCalledExactlyOnceWith({
+      text: null,
+      station: '0',
+      type: '0',
+      from: null,
+      to: null,
+    });
+  });
+
+  it('takes the fields of the criteria it knows, keeping the defaults of the others', () => {
+    const modal = open({ station: 3, extra: 'x' } as Partial<ProgramSearchCriteria>);
+    expect(modal.searchForm.getRawValue()).toEqual({
+      ...defaultProgramSearchCriteria(),
+      station: 3,
+    });
+  });
+
+  it('"Clear" returns to the defaults, not to the criteria that came in', async () => {
+    const controller = fakeModalController();
+    const modal = open(
+      { text: 'ข่าว', station: 3, type: 2, from: dayjs('2026-03-01'), to: null },
+      controller,
+    );
+    modal.clearSearch();
+    expect(controller.dismiss).not.toHaveBeenCalled();
+    await modal.goSearch();
+    expect(controller.dismiss).toHaveBeenCalledExactlyOnceWith(defaultProgramSearchCriteria());
+  });
+
+  it('offers "all" first, then the stations and types of the home data in order', () => {
+    state.Home.Data.stations = [station(2, 'สถานี B'), station(1, 'สถานี A')];
+    state.Home.Data.stationsTypes = [{ id: 7, title: 'ข่าว' } as never];
+    const modal = open(null);
+    expect(modal.stationChoices).toEqual([
+      { value: '0', text: 'สถานีทั้งหมด' },
+      { value: 2, text: 'สถานี B' },
+      { value: 1, text: 'สถานี A' },
+    ]);
+    expect(modal.typeChoices).toEqual([
+      { value: '0', text: 'ทุกประเภท' },
+      { value: 7, text: 'ข่าว' },
+    ]);
+    // A station id that came as text still marks its choice.
+    expect(modal.compareChoice('2', 2)).toBe(true);
+    expect(modal.compareChoice('0', 2)).toBe(false);
+    expect(modal.compareChoice(null, 0)).toBe(false);
+  });
+
+  it('opens the pickers up to today, the "to" one from the chosen "from" day', async () => {
+    const controller = fakeModalController([{ date: '2026-03-01' }, { date: '2026-03-09' }]);
+    const modal = open(null, controller);
+
+    await modal.openDatePicker('from');
+    await modal.openDatePicker('to');
+
+    const [fromOpening, toOpening] = controller.created;
+    expect(fromOpening).toMatchObject({ component: DatePickerModalComponent, cssClass: 'dayvane' });
+    const fromConfig = (fromOpening['componentProps'] as { objConfig: Record<string, unknown> })
+      .objConfig;
+    expect(fromConfig).toMatchObject({
+      ...datePickerConfig,
+      toDate: expect.anything(),
+      fromDate: null,
+    });
+    expect(dayjs(fromConfig['inputDate'] as Date).valueOf()).toBe(NOW.getTime());
+    expect(dayjs(fromConfig['toDate'] as Date).valueOf()).toBe(NOW.getTime());
+
+    const toConfig = (toOpening['componentProps'] as { objConfig: Record<string, unknown> })
+      .objConfig;
+    expect(dayjs(toConfig['fromDate'] as Date).format('YYYY-MM-DD HH:mm')).toBe('2026-03-01 00:00');
+
+    const { from, to } = modal.searchForm.getRawValue();
+    expect(from!.valueOf()).toBe(new Date(2026, 2, 1).getTime());
+    expect(to!.valueOf()).toBe(new Date(2026, 2, 9).getTime());
+  });
+
+  it('opens a picker on the day its box holds and keeps it on "Invalid date" or no result', async () => {
+    const day = dayjs('2026-02-10 00:00:00');
+    const controller = fakeModalController([{ date: 'Invalid date' }, undefined]);
+    const modal = open({ to: day }, controller);
+
+    await modal.openDatePicker('to');
+    await modal.openDatePicker('to');
+
+    const config = (
+      controller.created[0]['componentProps'] as { objConfig: { inputDate: unknown } }
+    ).objConfig;
+    expect(config.inputDate).toBe(day);
+    expect(modal.searchForm.controls.to.value).toBe(day);
+  });
+
+  it('a "from" chosen after a "to" leaves the "to" day as it was', async () => {
+    const controller = fakeModalController([{ date: '2026-03-12' }]);
+    const to = dayjs('2026-03-05 00:00:00');
+    const modal = open({ to }, controller);
+    await modal.openDatePicker('from');
+    expect(modal.searchForm.controls.to.value).toBe(to);
+    expect(modal.searchForm.controls.from.value!.format('YYYY-MM-DD')).toBe('2026-03-12');
+  });
+});
+
+describe('PlaybackSearchModalSelectDirective', () => {
+  function selectWithShadow(styles: number) {
+    const host = document.createElement('div');
+    const root = host.attachShadow({ mode: 'open' });
+    for (let i = 0; i < styles; i++) {
+      const style = document.createElement('style');
+      style.textContent = `.own-${i}{}`;
+      root.append(style);
+    }
+    root.append(document.createElement('div'));
+    return { host, root };
+  }
+
+  it('adds its rules right after the first inner style, once', () => {
+    const { host, root } = selectWithShadow(2);
+    const directive = new PlaybackSearchModalSelectDirective(new ElementRef(host));
+    directive.addStyles();
+    directive.addStyles();
+    const styles = [...root.querySelectorAll('style')].map((s) => s.textContent);
+    expect(styles).toEqual(['.own-0{}', PLAYBACK_SEARCH_SELECT_STYLES, '.own-1{}']);
+  });
+
+  it.each([
+    ['no shadow root', () => document.createElement('div')],
+    ['no inner style yet', () => selectWithShadow(0).host],
+  ])('adds nothing and does not fail with %s', (_name, make) => {
+    const host = make();
+    expect(() =>
+      new PlaybackSearchModalSelectDirective(new ElementRef(host)).addStyles(),
+    ).not.toThrow();
+    expect(host.shadowRoot?.querySelector('style') ?? null).toBeNull();
+  });
+});
