@@ -1,9 +1,29 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+import { GlobalStateService } from '../../services/global-state.service';
+import { StationItem } from '../../services/models/catalogue.models';
 
+/** Every station of the home data; a tap opens the catch-up browser for that station. */
 @Component({
   selector: 'app-all-stations',
   templateUrl: './all-stations.page.html',
+  styleUrl: './all-stations.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AllStationsPage {}
+export class AllStationsPage {
+  constructor(
+    readonly globalStateService: GlobalStateService,
+    private readonly navController: NavController,
+  ) {}
+
+  backPage(): void {
+    void this.navController.pop();
+  }
+
+  stationClick(station: StationItem): void {
+    void this.navController.navigateForward('/playback', {
+      queryParams: { stationId: station.id },
+    });
+  }
+}

@@ -1,9 +1,29 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+import { GlobalStateService } from '../../services/global-state.service';
+import { ProgramItem } from '../../services/models/catalogue.models';
 
+/** Every recommended programme of the home data; a tap opens the programme page. */
 @Component({
   selector: 'app-recommended-programs',
   templateUrl: './recommended-programs.page.html',
+  styleUrl: './recommended-programs.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class RecommendedProgramsPage {}
+export class RecommendedProgramsPage {
+  constructor(
+    readonly globalStateService: GlobalStateService,
+    private readonly navController: NavController,
+  ) {}
+
+  backPage(): void {
+    void this.navController.pop();
+  }
+
+  programsClick(item: ProgramItem): void {
+    void this.navController.navigateForward('/playback-detail', {
+      queryParams: { programId: item.id },
+    });
+  }
+}
