@@ -1,4 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/backend';
+import { closeStartupPopups } from './support/sign-in';
 
 /** What the browser build announces on `window` when the app asks to be left. */
 const EXIT_REQUEST_EVENT = 'sonavia:exit-request';
@@ -63,6 +65,7 @@ test.describe('root shell', () => {
 
   test('the side menu lists its nine entries in order and navigates forward', async ({ page }) => {
     await page.goto('/home');
+    await closeStartupPopups(page);
     await expect(page.locator('app-home')).toBeVisible();
     await openMenu(page);
 
@@ -92,6 +95,7 @@ test.describe('root shell', () => {
   test('at 1024 px wide the menu stays beside the pages', async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await page.goto('/home');
+    await closeStartupPopups(page);
     const menu = page.locator('ion-menu');
     const home = page.locator('app-home');
     await expect(menu).toBeVisible();
@@ -111,6 +115,7 @@ test.describe('root shell', () => {
     page,
   }) => {
     await page.goto('/home');
+    await closeStartupPopups(page);
     await expect(page.locator('app-home')).toBeVisible();
     // On the only page the first press that the kit hears asks to leave the app.
     await expect.poll(() => pressBackButton(page)).toBe(true);
