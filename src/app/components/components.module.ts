@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { PipesModule } from '../utils/pipes/pipes.module';
-import { ComponentLoadingComponent } from './component-loading/component-loading.component';
+import { ComponentLoadingModule } from './component-loading/component-loading.module';
 import { DatePickerModalComponent } from './date-picker-modal/date-picker-modal.component';
 import { ListPageHeaderComponent } from './paged-list/list-page-header.component';
 import { PagedListEndComponent } from './paged-list/paged-list-end.component';
@@ -11,7 +11,6 @@ import { PlaybackSearchModalSelectDirective } from './playback-search-modal/play
 import { PlaybackSearchModalComponent } from './playback-search-modal/playback-search-modal.component';
 
 const COMPONENTS = [
-  ComponentLoadingComponent,
   DatePickerModalComponent,
   PlaybackSearchModalComponent,
   PlaybackSearchModalSelectDirective,
@@ -22,7 +21,7 @@ const COMPONENTS = [
 /** The app's shared view components. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PipesModule],
-  exports: COMPONENTS,
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PipesModule, ComponentLoadingModule],
+  exports: [...COMPONENTS, ComponentLoadingModule],
 })
 export class ComponentsModule {}

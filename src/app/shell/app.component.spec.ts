@@ -51,8 +51,10 @@ function setUp(ready: Promise<unknown>) {
     stalling(new FakeSplashScreenFacility(steps)),
     stalling(new FakeScreenOrientationFacility(steps)),
     hardwareBackButtonService as unknown as HardwareBackButtonService,
+    {} as Injector,
   );
   component.routerOutlet = outlet;
+  vi.spyOn(component, 'loadPlayerPanel').mockResolvedValue();
   return { component, steps, outlet, globalStateService, backButtonShell: () => backButtonShell };
 }
 
@@ -101,7 +103,9 @@ describe('AppComponent start-up', () => {
     expect(shell?.routerOutlet()).toBe(outlet);
 
     const panel = { mode: 'maximize' } as AppComponent['playerModalComponent'];
-    component.playerModalComponent = panel;
+    (component as unknown as { playerOutlet: { componentInstance: unknown } }).playerOutlet = {
+      componentInstance: panel,
+    };
     expect(shell?.playerPanel()).toBe(panel);
   });
 });

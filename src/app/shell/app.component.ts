@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  createNgModule,
+  DoCheck,
+  EnvironmentInjector,
+  Injector,
+  OnInit,
+  Type,
+  ViewChild,
+} from '@angular/core';
 import { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
 import { ScreenOrientationFacility } from '../platform/screen-orientation-facility';
 import { SplashScreenFacility } from '../platform/splash-screen-facility';
@@ -19,9 +30,13 @@ const STATUS_BAR_COLOR = '#00B3FA';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, DoCheck {
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet!: IonRouterOutlet;
-  @ViewChild('playerModal') playerModalComponent?: PlayerPanelHost;
+  @ViewChild(NgComponentOutlet) private playerOutlet?: NgComponentOutlet<PlayerPanelHost>;
+
+  /** The player panel's component and module, once its chunk has loaded. */
+  playerPanel?: { component: Type<PlayerPanelHost>; injector: EnvironmentInjector };
+  private playerPanelLoading?: Promise<void>;
 
   readonly appPages: AppPage[];
   private readonly platformReady: Promise<unknown>;
@@ -34,6 +49,7 @@ export class AppComponent implements OnInit {
     private readonly splashScreenFacility: SplashScreenFacility,
     private readonly screenOrientationFacility: ScreenOrientationFacility,
     private readonly hardwareBackButtonService: HardwareBackButtonService,
+    private readonly injector: Injector,
   ) {
     this.appPages = createAppPages();
     this.platformReady = this.platform.ready();
@@ -43,6 +59,34 @@ export class AppComponent implements OnInit {
     // The outlet is handed over before any platform-ready step, even when the platform is ready at once.
     this.globalStateService.AppIonRouterOutlet = this.routerOutlet;
     void this.platformReady.then(() => this.startNativeSide());
+  }
+
+  /** The player panel while the shell shows it. */
+  get playerModalComponent(): PlayerPanelHost | undefined {
+    return this.playerOutlet?.componentInstance ?? undefined;
+  }
+
+  ngDoCheck(): void {
+    if (this.globalStateService.Player.isShow) {
+      void this.loadPlayerPanel();
+    }
+  }
+
+  /**
+   * The player panel comes in a chunk of its own, fetched once the app has started (or at once when
+   * a station is opened first), so the first screen does not wait for it.
+   */
+  loadPlayerPanel(): Promise<void> {
+    this.playerPanelLoading ??= import('../player/player.module')
+      .then(({ PlayerModule, PlayerModalComponent }) => {
+        const moduleRef = createNgModule(PlayerModule, this.injector);
+        this.playerPanel = { component: PlayerModalComponent, injector: moduleRef.injector };
+      })
+      .catch((error: unknown) => {
+        this.playerPanelLoading = undefined;
+        console.error(error);
+      });
+    return this.playerPanelLoading;
   }
 
   /** Each step is started in turn; none waits for the one before it. */
@@ -56,5 +100,14 @@ export class AppComponent implements OnInit {
       playerPanel: () => this.playerModalComponent,
       routerOutlet: () => this.routerOutlet,
     });
+    whenIdle(() => void this.loadPlayerPanel());
+  }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: 2000 });
+  } else {
+    setTimeout(work, 500);
   }
 }

@@ -1,0 +1,384 @@
+import { Page } from '@playwright/test';
+import { backend, BACKEND_URL, expect, PUBLIC_TOKEN, test } from './support/backend';
+import {
+  catalogue,
+  closeStartupPopups,
+  openHome,
+  ProgramRecord,
+  StationRecord,
+  swipe,
+} from './support/home-page';
+
+const panel = 'app-player-modal';
+const liveSlide = 'app-home-live-fragment';
+
+interface LiveAnswer {
+  VIEW_COUNT: number;
+  PROGRAM: { PROG_ID: number; PROG_NAME: string; PROGONAIR_ID: number } | null;
+}
+
+/** What the back end says is on air at a station now (asked as a guest, as the app does). */
+async function onAir(stationId: number): Promise<LiveAnswer> {
+  const response = await fetch(`${BACKEND_URL}/member_prog/station_live?TOKEN=${PUBLIC_TOKEN}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ MEMBER_ID: 0, STATION_ID: stationId }),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as LiveAnswer;
+}
+
+/** Two neighbouring stations of the list that both have a programme on air now. */
+async function stationsOnAir(): Promise<{ index: number; stations: StationRecord[] }> {
+  const stations = await catalogue<StationRecord[]>('/master/station');
+  for (let index = 0; index + 1 < stations.length; index++) {
+    const [first, second] = await Promise.all([
+      onAir(stations[index].STATION_ID),
+      onAir(stations[index + 1].STATION_ID),
+    ]);
+    if (first.PROGRAM && second.PROGRAM) {
+      return { index, stations };
+    }
+  }
+  throw new Error('No two neighbouring stations are on air.');
+}
+
+async function openLiveSlide(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Live' }).click();
+  await expect(page.locator(liveSlide)).toBeInViewport();
+}
+
+function tapStation(page: Page, name: string) {
+  return page.locator(`${liveSlide} .station-tile`, { hasText: name }).click();
+}
+
+function mediaTime(page: Page): Promise<number> {
+  return page.locator(`${panel} audio`).evaluate((audio: HTMLAudioElement) => audio.currentTime);
+}
+
+function mediaPaused(page: Page): Promise<boolean> {
+  return page.locator(`${panel} audio`).evaluate((audio: HTMLAudioElement) => audio.paused);
+}
+
+/** The media element's time moves on. */
+async function expectPlaying(page: Page): Promise<void> {
+  await expect.poll(() => mediaTime(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  const before = await mediaTime(page);
+  await expect.poll(() => mediaTime(page), { timeout: 10_000 }).toBeGreaterThan(before);
+}
+
+async function listenLogs() {
+  const posts = await backend.requests({ path: '/member_prog/progonair/history', method: 'POST' });
+  return posts.map((post) => post.body as Record<string, unknown>);
+}
+
+function pressBackButton(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
+}
+
+async function expectMaximised(page: Page): Promise<void> {
+  await expect(page.locator(`${panel} .arrow-down`)).toBeVisible();
+  await expect(page.locator(`${panel} .strip`)).toHaveCount(0);
+}
+
+async function expectMinimised(page: Page): Promise<void> {
+  await expect(page.locator(`${panel} .strip`)).toBeVisible();
+  await expect(page.locator(`${panel} .arrow-down`)).toHaveCount(0);
+}
+
+/** A finger on the minimised strip's text, moved up by `fraction` of the window height. */
+async function dragStripUp(page: Page, fraction: number): Promise<void> {
+  const strip = (await page.locator(`${panel} .strip-text`).boundingBox())!;
+  const from = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 };
+  const height = page.viewportSize()!.height;
+  await swipe(page, from, { x: from.x, y: from.y - height * fraction });
+}
+
+/** A short swipe to the left across the station slider: one station on. */
+async function swipeToNextStation(page: Page): Promise<void> {
+  const slider = (await page.locator(`${panel} .station-slider`).boundingBox())!;
+  const y = slider.y + slider.height / 2;
+  const middle = slider.x + slider.width / 2;
+  await swipe(page, { x: middle + 60, y }, { x: middle - 60, y });
+}
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+test.describe('player panel, live', () => {
+  test('a station tapped on the Live slide plays, shows what is on air and logs one listen', async ({
+    page,
+  }) => {
+    const { index, stations } = await stationsOnAir();
+    const station = stations[index];
+    const shown = await onAir(station.STATION_ID);
+    await openLiveSlide(page);
+    await backend.clearRequests();
+
+    await tapStation(page, station.STATION_NAME);
+    await expect(page.locator(`${panel} .modal-player-page`)).toBeVisible();
+    await expectPlaying(page);
+
+    const view = page.locator(`${panel} app-player-modal-content`);
+    await expect(view.locator('.station-name')).toHaveText(station.STATION_NAME);
+    await expect(view.locator('.program-name')).toHaveText(shown.PROGRAM!.PROG_NAME);
+    await expect(view.locator('.live-badge')).toHaveText('รายการสด');
+    await expect(view.locator('.listener-count .count')).toHaveText(/^[1-9]\d*$/);
+    await expect(page).toHaveTitle(new RegExp(`^${escaped(station.STATION_NAME)}\\s*$`));
+
+    await expect.poll(listenLogs).toHaveLength(1);
+    expect((await listenLogs())[0]).toMatchObject({
+      TYPE: 1,
+      PROG_ID: shown.PROGRAM!.PROG_ID,
+      PROGONAIR_ID: shown.PROGRAM!.PROGONAIR_ID,
+      STATION_ID: station.STATION_ID,
+    });
+    const asked = await backend.requests({ path: '/member_prog/station_live' });
+    expect(asked.map((r) => (r.body as { STATION_ID: number }).STATION_ID)).toEqual([
+      station.STATION_ID,
+    ]);
+  });
+
+  test('swiping the station slider switches station and logs again', async ({ page }) => {
+    const { index, stations } = await stationsOnAir();
+    await openLiveSlide(page);
+    await tapStation(page, stations[index].STATION_NAME);
+    const view = page.locator(`${panel} app-player-modal-content`);
+    await expect(view.locator('.station-name')).toHaveText(stations[index].STATION_NAME);
+    await expect(page.locator(`${panel} .station-slider .swiper-slide-active`)).toBeVisible();
+    await expect.poll(listenLogs).toHaveLength(1);
+
+    await swipeToNextStation(page);
+    const next = stations[index + 1];
+    await expect(view.locator('.station-name')).toHaveText(next.STATION_NAME);
+    await expect(page).toHaveTitle(new RegExp(`^${escaped(next.STATION_NAME)}\\s*$`));
+    await expect.poll(listenLogs).toHaveLength(2);
+    expect((await listenLogs())[1]).toMatchObject({ TYPE: 1, STATION_ID: next.STATION_ID });
+    await expectPlaying(page);
+  });
+
+  test('back minimises; a drag up past 30 % maximises, a short one falls back', async ({
+    page,
+  }) => {
+    const { index, stations } = await stationsOnAir();
+    await openLiveSlide(page);
+    await tapStation(page, stations[index].STATION_NAME);
+    await expectMaximised(page);
+
+    await pressBackButton(page);
+    await expectMinimised(page);
+    await expect(page.locator(`${panel} .strip-title`)).toHaveText(stations[index].STATION_NAME);
+    // The page under the strip keeps its place: the back button only minimised.
+    await expect(page).toHaveURL(/\/home$/);
+
+    await dragStripUp(page, 0.15);
+    await expectMinimised(page);
+
+    await dragStripUp(page, 0.4);
+    await expectMaximised(page);
+    await expectPlaying(page);
+  });
+
+  test('the minimised play control pauses and plays without maximising', async ({ page }) => {
+    const { index, stations } = await stationsOnAir();
+    await openLiveSlide(page);
+    await tapStation(page, stations[index].STATION_NAME);
+    await expectPlaying(page);
+    await pressBackButton(page);
+    await expectMinimised(page);
+
+    const control = page.locator(`${panel} .play-control`);
+    await expect(control.locator('ion-icon')).toHaveAttribute('name', 'pause');
+    await control.click();
+    await expect.poll(() => mediaPaused(page)).toBe(true);
+    await expect(control.locator('ion-icon')).toHaveAttribute('name', 'play');
+    await expectMinimised(page);
+
+    await control.click();
+    await expect.poll(() => mediaPaused(page)).toBe(false);
+    await expectMinimised(page);
+    await expectPlaying(page);
+  });
+
+  test('close fades the panel out and removes it', async ({ page }) => {
+    const { index, stations } = await stationsOnAir();
+    await openLiveSlide(page);
+    await tapStation(page, stations[index].STATION_NAME);
+    await expectPlaying(page);
+    await pressBackButton(page);
+
+    await page.locator(`${panel} .close-control`).click();
+    await expect(page.locator(panel)).toHaveCount(0);
+    await expect(page).toHaveTitle('Sonavia');
+    // Nothing plays on (the player kept ready for the next panel has no stream).
+    const playing = await page
+      .locator('audio')
+      .evaluateAll((all: HTMLAudioElement[]) => all.filter((a) => !a.paused).length);
+    expect(playing).toBe(0);
+  });
+
+  test('a stream whose segments fail shows the notice, the cross when minimised, and a new selection clears it', async ({
+    page,
+  }) => {
+    const { index, stations } = await stationsOnAir();
+    const [broken, working] = [stations[index], stations[index + 1]];
+    await openLiveSlide(page);
+    await backend.streamFault({ station: broken.STATION_ID, status: 503 });
+
+    await tapStation(page, broken.STATION_NAME);
+    const view = page.locator(`${panel} app-player-modal-content`);
+    await expect(page.locator(`${panel} .vjs-panel-error-text`)).toHaveText(
+      'ขออภัยขณะนี้กำลังปรับปรุงอยู่',
+      { timeout: 20_000 },
+    );
+    await expect(view.locator('.station-name')).toHaveText(broken.STATION_NAME);
+    await expect(view.locator('.live-badge')).toHaveCount(0);
+    await expect(view.locator('.program-name')).toHaveCount(0);
+
+    await pressBackButton(page);
+    await expectMinimised(page);
+    await expect(page.locator(`${panel} .vjs-panel-error-cross`)).toBeVisible();
+    await expect(page.locator(`${panel} .strip .live-badge`)).toHaveCount(0);
+
+    await backend.clearFaults();
+    await tapStation(page, working.STATION_NAME);
+    await expectMaximised(page);
+    await expect(page.locator(`${panel} .vjs-panel-error`)).toHaveCount(0);
+    await expect(view.locator('.station-name')).toHaveText(working.STATION_NAME);
+    await expect(view.locator('.live-badge')).toBeVisible();
+    await expectPlaying(page);
+  });
+});
+
+interface BroadcastRecord {
+  UID: number;
+  PROG_ID: number;
+  PROGONAIR_ID: number;
+  PROG_NAME: string;
+  ONAIR_DATE: string;
+  ONAIR_TIME_START: string;
+  ONAIR_TIME_END: string;
+  LISTEN_TOTAL: number;
+  LIKE_TOTAL: number;
+  IS_LIKE: number;
+  IS_SAVE: number;
+}
+
+const THAI_SHORT_MONTHS = 'ม.ค._ก.พ._มี.ค._เม.ย._พ.ค._มิ.ย._ก.ค._ส.ค._ก.ย._ต.ค._พ.ย._ธ.ค.'.split('_');
+
+/** "D MMM" and the Buddhist-era year, as the player shows a broadcast's day. */
+function thaiDay(date: string): string {
+  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
+  return `${day} ${THAI_SHORT_MONTHS[month - 1]} ${year + 543}`;
+}
+
+function timeRange(record: BroadcastRecord): string {
+  return `${record.ONAIR_TIME_START.slice(0, 5)} - ${record.ONAIR_TIME_END.slice(0, 5)} น.`;
+}
+
+/** A programme's newest broadcasts and, for the newest, the ones that follow it. */
+async function broadcastsOf(progId: number) {
+  const detail = await catalogue<{ ONAIR_LIST: BroadcastRecord[] }>('/member_prog/prog/detail', {
+    PAGE: 1,
+    PAGE_SIZE: 10,
+    PROG_ID: progId,
+    MEMBER_ID: 0,
+  });
+  const [newest] = detail.ONAIR_LIST;
+  const next = await catalogue<BroadcastRecord[]>('/member_prog/progonair/next', {
+    PROGONAIR_ID: newest.PROGONAIR_ID,
+    PROG_ID: newest.PROG_ID,
+    MEMBER_ID: 0,
+  });
+  return { newest, next };
+}
+
+/** Plays a broadcast as a listener does: from its row on the programme page. */
+async function openBroadcast(page: Page, record: BroadcastRecord): Promise<void> {
+  await page.goto(`/playback-detail?programId=${record.PROG_ID}`);
+  await closeStartupPopupsIfShown(page);
+  await page.locator('app-playback-detail').getByText(timeRange(record)).first().click();
+}
+
+async function closeStartupPopupsIfShown(page: Page): Promise<void> {
+  if (await page.locator('app-royal-first-modal .first-modal').isVisible()) {
+    await closeStartupPopups(page);
+  }
+}
+
+test.describe('player panel, past broadcast', () => {
+  test('shows the day, time, counts, like and save at once, the next and the recommended programmes', async ({
+    page,
+  }) => {
+    const programs = await catalogue<ProgramRecord[]>('/progonair/prog_recommended');
+    const { newest, next } = await broadcastsOf(programs[0].PROG_ID);
+    expect(next.length).toBeGreaterThan(0);
+    await backend.clearRequests();
+
+    await openBroadcast(page, newest);
+    const view = page.locator(`${panel} .playback-view`);
+    await expect(view.locator('.prog-name')).toHaveText(newest.PROG_NAME);
+    await expect(view.locator('.air-date')).toHaveText(thaiDay(newest.ONAIR_DATE));
+    await expect(view.locator('.time-line')).toHaveText(`เวลา :${timeRange(newest)}`);
+    await expect(view.locator('.listen-total')).toHaveText(String(newest.LISTEN_TOTAL + 1));
+    await expect(view.locator('.like-total')).toHaveText(String(newest.LIKE_TOTAL));
+    await expectPlaying(page);
+    const logs = await listenLogs();
+    expect(logs).toEqual([
+      expect.objectContaining({
+        TYPE: 2,
+        PROG_ID: newest.PROG_ID,
+        PROGONAIR_ID: newest.PROGONAIR_ID,
+      }),
+    ]);
+
+    const like = view.locator('.like-action');
+    await like.click();
+    await expect(like).toHaveClass(/active/);
+    await expect(like.locator('ion-icon')).toHaveAttribute('name', 'heart');
+    await expect(view.locator('.like-total')).toHaveText(String(newest.LIKE_TOTAL + 1));
+    await like.click();
+    await expect(like).not.toHaveClass(/active/);
+    await expect(view.locator('.like-total')).toHaveText(String(newest.LIKE_TOTAL));
+
+    const save = view.locator('.save-action');
+    await save.click();
+    await expect(save).toHaveClass(/active/);
+    await expect(save.locator('ion-icon')).toHaveAttribute('name', 'checkmark');
+    await save.click();
+    await expect(save).not.toHaveClass(/active/);
+
+    await expect(view.locator('.heading')).toHaveText(['รายการถัดไป', 'รายการแนะนำ']);
+    await expect(view.locator('.next-program-slider .picture-date')).toHaveText(
+      next.map((b) => thaiDay(b.ONAIR_DATE)),
+    );
+    await expect(view.locator('.recommend-program-slider .program-title')).toHaveText(
+      programs.map((p) => p.PROG_NAME),
+    );
+  });
+
+  test('a broadcast without next broadcasts shows the empty text before the recommended row', async ({
+    page,
+  }) => {
+    const programs = await catalogue<ProgramRecord[]>('/progonair/prog_recommended');
+    const { newest, next } = await broadcastsOf(programs[0].PROG_ID);
+    await openBroadcast(page, newest);
+    const view = page.locator(`${panel} .playback-view`);
+    await expect(view.locator('.next-program-slider .program-slide')).toHaveCount(next.length);
+
+    // The next broadcast plays in the same panel; the back end has nothing after it.
+    await backend.fault({ path: '/member_prog/progonair/next', body: [] });
+    await view.locator('.next-program-slider .program-card').first().click();
+    await expect(view.locator('.air-date')).toHaveText(thaiDay(next[0].ONAIR_DATE));
+    await expect(view.locator('.empty-next')).toHaveText('ไม่พบข้อมูลรายการถัดไป');
+    await expect(view.locator('.next-program-slider')).toHaveCount(0);
+    await expect(view.locator('.heading')).toHaveText(['รายการถัดไป', 'รายการแนะนำ']);
+    await expect(view.locator('.recommend-program-slider .program-slide')).toHaveCount(
+      programs.length,
+    );
+  });
+});

@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+import { ComponentLoadingModule } from '../components/component-loading/component-loading.module';
+import { PipesModule } from '../utils/pipes/pipes.module';
+import { MediaPlayerFactory } from './media-player';
+import { PlayerModalContentComponent } from './player-modal-content.component';
+import { PlayerModalComponent } from './player-modal.component';
+import { PlayerWarmUpService } from './player-warm-up.service';
+import { SwiperDirective } from './swiper.directive';
+import { VideoJsPlayerFactory } from './video-js-player-factory';
+
+/** The player panel that the root shell hosts over every page, loaded in a chunk of its own. */
+@NgModule({
+  declarations: [PlayerModalComponent, PlayerModalContentComponent, SwiperDirective],
+  imports: [CommonModule, IonicModule, PipesModule, ComponentLoadingModule],
+  providers: [{ provide: MediaPlayerFactory, useClass: VideoJsPlayerFactory }, PlayerWarmUpService],
+  exports: [PlayerModalComponent],
+})
+export class PlayerModule {
+  // The shell creates this module once, soon after start: the media library follows when idle.
+  constructor(playerWarmUpService: PlayerWarmUpService) {
+    playerWarmUpService.start();
+  }
+}
+
+export { PlayerModalComponent };

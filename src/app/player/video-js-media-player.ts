@@ -1,0 +1,202 @@
+import { NgZone } from '@angular/core';
+import videojs from 'video.js';
+import videoJsStyles from 'video.js/dist/video-js.min.css' with { loader: 'text' };
+import { MediaEventName, MediaPlayer } from './media-player';
+
+type VideoJsPlayer = ReturnType<typeof videojs>;
+
+const HLS_TYPE = 'application/x-mpegURL';
+const STYLE_ELEMENT_ID = 'video-js-styles';
+const WAITING_ROOM_ID = 'media-player-waiting-room';
+
+/**
+ * On a single-rendition live stream whose segments keep failing, the HLS engine retries for ever
+ * and never reports an error. After this many retries without playback the player reports one.
+ */
+export const MAX_PLAYLIST_RETRIES = 5;
+
+/** MediaError code of a network failure. */
+const MEDIA_ERR_NETWORK = 2;
+
+const PLAYER_OPTIONS = {
+  controls: true,
+  autoplay: true,
+  playsinline: true,
+  preload: 'auto',
+  liveui: true,
+  controlBar: { fullscreenToggle: false, pictureInPictureToggle: false },
+  // Radio windows are short; with the default threshold the live interface never shows.
+  liveTracker: { trackingThreshold: 0 },
+  // The player's own HLS engine (Media Source) everywhere, also where the browser claims HLS.
+  html5: {
+    vhs: { overrideNative: true },
+    nativeAudioTracks: false,
+    nativeVideoTracks: false,
+  },
+};
+
+/**
+ * The panel's media player over the player library. The library runs outside the change detection
+ * zone: inside it, its timers and media events would check the whole app many times a second.
+ */
+export class VideoJsMediaPlayer implements MediaPlayer {
+  private playlistRetries = 0;
+  private preparedSource: string | null = null;
+  private readonly watchedTechs = new WeakSet<object>();
+
+  private constructor(
+    private readonly player: VideoJsPlayer,
+    private readonly ngZone: NgZone,
+  ) {
+    this.player.on('playing', () => (this.playlistRetries = 0));
+    this.watchPlaylistRetries();
+  }
+
+  /** A new player on an audio element of its own, kept out of sight until it is attached. */
+  static create(ngZone: NgZone): Promise<VideoJsMediaPlayer> {
+    injectStyles();
+    return ngZone.runOutsideAngular(
+      () =>
+        new Promise<VideoJsMediaPlayer>((resolve) => {
+          const element = document.createElement('audio');
+          element.className = 'video-js vjs-big-play-centered';
+          element.setAttribute('playsinline', '');
+          waitingRoom().appendChild(element);
+          const player = videojs(element, PLAYER_OPTIONS);
+          player.ready(() => resolve(new VideoJsMediaPlayer(player, ngZone)));
+        }),
+    );
+  }
+
+  attachTo(holder: HTMLElement): void {
+    const element = this.player.el();
+    if (element.parentElement !== holder) {
+      holder.appendChild(element);
+    }
+  }
+
+  setLiveInterface(on: boolean): void {
+    this.outside(() => {
+      this.player.options({ liveui: on });
+      if (!on) {
+        this.player.removeClass('vjs-liveui');
+      }
+    });
+  }
+
+  /** Loads `address` ahead of a panel; the panel then claims it instead of setting it again. */
+  prepareSource(address: string): void {
+    this.setSource(address);
+    this.preparedSource = address;
+  }
+
+  claimPreparedSource(address: string): boolean {
+    const claimed = this.preparedSource === address && !this.hasError();
+    this.preparedSource = null;
+    return claimed;
+  }
+
+  isPlaying(): boolean {
+    return !this.player.paused();
+  }
+
+  hasError(): boolean {
+    return this.player.error() !== null;
+  }
+
+  setSource(address: string): void {
+    this.preparedSource = null;
+    this.outside(() => {
+      this.playlistRetries = 0;
+      this.player.error(null);
+      this.player.src({ type: HLS_TYPE, src: address });
+      this.watchPlaylistRetries();
+    });
+  }
+
+  setPoster(address: string): void {
+    this.outside(() => this.player.poster(address));
+  }
+
+  play(): void {
+    this.outside(() => {
+      // A refused play (no source yet, autoplay policy) shows as the paused state.
+      void this.player.play()?.catch(() => undefined);
+    });
+  }
+
+  pause(): void {
+    this.outside(() => this.player.pause());
+  }
+
+  seekToStart(): void {
+    this.outside(() => this.player.currentTime(0));
+  }
+
+  raiseLoadStart(): void {
+    this.outside(() => this.player.trigger('loadstart'));
+  }
+
+  setControls(shown: boolean): void {
+    this.outside(() => this.player.controls(shown));
+  }
+
+  isFullscreen(): boolean {
+    return this.player.isFullscreen() === true;
+  }
+
+  on(event: MediaEventName, handler: () => void): void {
+    this.outside(() => this.player.on(event, handler));
+  }
+
+  dispose(): void {
+    this.outside(() => this.player.dispose());
+  }
+
+  private watchPlaylistRetries(): void {
+    const tech = this.player.tech(true) as unknown as VideoJsPlayer | undefined;
+    if (!tech || this.watchedTechs.has(tech)) {
+      return;
+    }
+    this.watchedTechs.add(tech);
+    tech.on('retryplaylist', () => this.countPlaylistRetry());
+  }
+
+  private countPlaylistRetry(): void {
+    this.playlistRetries += 1;
+    if (this.playlistRetries === MAX_PLAYLIST_RETRIES) {
+      this.player.error({
+        code: MEDIA_ERR_NETWORK,
+        message: 'The stream could not be loaded.',
+      } as unknown as Parameters<VideoJsPlayer['error']>[0]);
+    }
+  }
+
+  private outside<T>(work: () => T): T {
+    return this.ngZone.runOutsideAngular(work);
+  }
+}
+
+/** Where players wait, out of sight, until a panel takes them. */
+function waitingRoom(): HTMLElement {
+  let room = document.getElementById(WAITING_ROOM_ID);
+  if (!room) {
+    room = document.createElement('div');
+    room.id = WAITING_ROOM_ID;
+    room.setAttribute('aria-hidden', 'true');
+    room.style.cssText =
+      'position:fixed;left:0;top:0;width:320px;height:180px;visibility:hidden;pointer-events:none;z-index:-1;contain:strict;';
+    document.body.appendChild(room);
+  }
+  return room;
+}
+
+function injectStyles(): void {
+  if (document.getElementById(STYLE_ELEMENT_ID)) {
+    return;
+  }
+  const style = document.createElement('style');
+  style.id = STYLE_ELEMENT_ID;
+  style.textContent = videoJsStyles;
+  document.head.appendChild(style);
+}
