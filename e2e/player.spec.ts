@@ -1,13 +1,6 @@
 import { Page } from '@playwright/test';
 import { backend, BACKEND_URL, expect, PUBLIC_TOKEN, test } from './support/backend';
-import {
-  catalogue,
-  closeStartupPopups,
-  openHome,
-  ProgramRecord,
-  StationRecord,
-  swipe,
-} from './support/home-page';
+import { catalogue, openHome, ProgramRecord, StationRecord, swipe } from './support/home-page';
 
 const panel = 'app-player-modal';
 const liveSlide = 'app-home-live-fragment';
@@ -297,17 +290,19 @@ async function broadcastsOf(progId: number) {
   return { newest, next };
 }
 
-/** Plays a broadcast as a listener does: from its row on the programme page. */
+/**
+ * Plays a broadcast as a listener does: from the home page (which loads the recommended list the
+ * player shows) through the recommended programmes to the programme page and the broadcast's row.
+ */
 async function openBroadcast(page: Page, record: BroadcastRecord): Promise<void> {
-  await page.goto(`/playback-detail?programId=${record.PROG_ID}`);
-  await closeStartupPopupsIfShown(page);
+  await openHome(page);
+  await page.locator('app-home .section-link', { hasText: 'รายการแนะนำ' }).click();
+  await page
+    .locator('app-recommended-programs .program-tile', { hasText: record.PROG_NAME })
+    .first()
+    .click();
+  await expect(page).toHaveURL(`/playback-detail?programId=${record.PROG_ID}`);
   await page.locator('app-playback-detail').getByText(timeRange(record)).first().click();
-}
-
-async function closeStartupPopupsIfShown(page: Page): Promise<void> {
-  if (await page.locator('app-royal-first-modal .first-modal').isVisible()) {
-    await closeStartupPopups(page);
-  }
 }
 
 test.describe('player panel, past broadcast', () => {

@@ -1,3 +1,4 @@
+import type { Injector } from '@angular/core';
 import type { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
 import { FakeScreenOrientationFacility } from '../../testing/fake-screen-orientation-facility';
 import { FakeSplashScreenFacility } from '../../testing/fake-splash-screen-facility';
