@@ -1,14 +1,29 @@
 // Measures how long a listener waits for sound: the time from the tap on a live station to the
 // first advancing media time, in the app and in a bare page (bench/bare-player.html) that plays
-// the same stream with the same media library. Prints both (medians of several rounds, each in a
-// fresh browser profile) and their ratio.
+// the same stream with the same media library and player options. Both start alike: the library
+// is loaded and a player is ready before the tap (the app prepares its player while idle), and the
+// tap (a touch, as on the phone) sets the source. Rounds alternate between the two, each in a
+// fresh browser profile; it
+// prints the medians, the means of the middle half (the times come in steps of one animation
+// frame, so the medians jump), and their ratios.
 //
 //   npx ng build && node bench/player-start.mjs [rounds]
 //
 // It starts what it needs and stops it again: the development back end on a fresh database at the
-// address the build calls (http://127.0.0.1:9700 by default; SONAVIA_BENCH_BACKEND_PORT to change
-// it, for a build made with a matching SONAVIA_API_URL), the built app and the bare page on free
-// ports. Chromium: /usr/bin/chromium, or SONAVIA_CHROMIUM.
+// address the build calls, the built app and the bare page on free ports. Settings:
+//   SONAVIA_BENCH_APP_DIR       the built app (default dist/sonavia/browser)
+//   SONAVIA_BENCH_BACKEND_PORT  the back end's port (default 9700); it must be the one the build
+//                               calls, and free
+//   SONAVIA_CHROMIUM            the browser (default /usr/bin/chromium)
+// To measure while 9700 is taken (by the browser tests), build into another folder for another
+// port and point the bench at both:
+//
+//   npx ng build --output-path /tmp/bench-dist \
+//     --define SONAVIA_API_URL="'http://127.0.0.1:9711'" \
+//     --define SONAVIA_PUBLIC_TOKEN="'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.e30.c29uYXZpYS1kZXZlbG9wbWVudC1wdWJsaWMtdG9rZW4'" \
+//     --define SONAVIA_PRIVACY_LINK="'http://127.0.0.1:9711/dev/privacy'"
+//   SONAVIA_BENCH_APP_DIR=/tmp/bench-dist/browser SONAVIA_BENCH_BACKEND_PORT=9711 \
+//     node bench/player-start.mjs 21
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,14 +32,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, devices } from '@playwright/test';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const ROUNDS = Number(process.argv[2] ?? 11);
+const ROUNDS = Number(process.argv[2] ?? 15);
 const TARGET_RATIO = 1.25;
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.SONAVIA_BENCH_BACKEND_PORT ?? 9700);
 const BACKEND = `http://${HOST}:${BACKEND_PORT}`;
 const PUBLIC_TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.e30.c29uYXZpYS1kZXZlbG9wbWVudC1wdWJsaWMtdG9rZW4';
-const APP_DIR = join(ROOT, 'dist/sonavia/browser');
+const APP_DIR = resolve(ROOT, process.env.SONAVIA_BENCH_APP_DIR ?? 'dist/sonavia/browser');
 const VIDEO_JS_DIR = join(ROOT, 'node_modules/video.js/dist');
 const CHROMIUM = process.env.SONAVIA_CHROMIUM ?? '/usr/bin/chromium';
 
@@ -58,12 +73,15 @@ const MEASURE_FROM_TAP = () => {
     });
 };
 
-/** Taps `locator` and resolves with the ms until the media time moves on. */
+/**
+ * Taps `locator` (a touch, as on the phone: no mouse pointer stays over the page) and resolves with
+ * the ms until the media time moves on.
+ */
 async function timeToSound(page, locator) {
   await page.evaluate(() => {
     window.__sound = window.__soundAfterNextTap();
   });
-  await locator.click();
+  await locator.tap();
   return page.evaluate(() => window.__sound);
 }
 
@@ -199,6 +217,14 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The mean of the middle half: steadier than the median when the values come in steps. */
+const middleMean = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+};
+
 async function main() {
   if (!existsSync(join(APP_DIR, 'index.html'))) {
     throw new Error(`No production build in ${APP_DIR}: run \`npx ng build\` first.`);
@@ -213,7 +239,10 @@ async function main() {
     SONAVIA_BACKEND_PORT: String(BACKEND_PORT),
     SONAVIA_APP_ORIGINS: `${appOrigin},${bare.origin}`,
   });
-  start('node', ['scripts/serve-app.mjs'], { SONAVIA_APP_PORT: String(appPort) });
+  start('node', ['scripts/serve-app.mjs'], {
+    SONAVIA_APP_PORT: String(appPort),
+    SONAVIA_APP_DIR: APP_DIR,
+  });
   await waitFor(`${BACKEND}/health`, 'The back end');
   await waitFor(`${appOrigin}/`, 'The app');
 
@@ -231,13 +260,16 @@ async function main() {
       barePage.push(await bareRound(browser, bare.origin, station));
     }
     const ms = (values) => values.map((v) => v.toFixed(0)).join(', ');
-    const appMedian = median(app);
-    const bareMedian = median(barePage);
-    const ratio = appMedian / bareMedian;
-    console.log(`stream: ${station.LIVE_STREMING_URL} (${ROUNDS} rounds, median)`);
-    console.log(`app, tap to sound:       ${appMedian.toFixed(0)} ms  (${ms(app)})`);
-    console.log(`bare page, tap to sound: ${bareMedian.toFixed(0)} ms  (${ms(barePage)})`);
-    console.log(`ratio:                   ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
+    const figures = (values) =>
+      `median ${median(values).toFixed(0)} ms, mean of middle half ${middleMean(values).toFixed(0)} ms`;
+    console.log(`stream: ${station.LIVE_STREMING_URL} (${ROUNDS} rounds)`);
+    console.log(`app, tap to sound:       ${figures(app)}  (${ms(app)})`);
+    console.log(`bare page, tap to sound: ${figures(barePage)}  (${ms(barePage)})`);
+    const ratio = median(app) / median(barePage);
+    const meanRatio = middleMean(app) / middleMean(barePage);
+    console.log(
+      `ratio:                   ${ratio.toFixed(2)} (medians), ${meanRatio.toFixed(2)} (means of middle half); target at most ${TARGET_RATIO}`,
+    );
   } finally {
     await browser.close();
     bare.server.close();

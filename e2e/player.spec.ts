@@ -136,6 +136,29 @@ test.describe('player panel, live', () => {
     ]);
   });
 
+  test('while the panel loads it shows the station slider; the advert picture becomes the poster', async ({
+    page,
+  }) => {
+    const { index, stations } = await stationsOnAir();
+    const advert = await catalogue<{ IMAGE_URL: string }>('/banner/banner', {
+      TYPE: 'ads_playback',
+    });
+    await openLiveSlide(page);
+    // The first answer comes late, so the panel stays loading for a while.
+    await backend.fault({ path: '/member_prog/station_live', delayMs: 4000, times: 1 });
+    await tapStation(page, stations[index].STATION_NAME);
+
+    const view = page.locator(`${panel} app-player-modal-content`);
+    await expect(view.locator('.loading-area')).toBeVisible();
+    await expect(view.locator('.station-slider .swiper-slide-active')).toBeVisible();
+    await expect(view.locator('.loading-area')).toBeVisible();
+    await expect(page.locator(`${panel} .vjs-poster img`)).toHaveAttribute('src', advert.IMAGE_URL);
+    await expectPlaying(page);
+    await expect(view.locator('.station-name')).toHaveText(stations[index].STATION_NAME, {
+      timeout: 10_000,
+    });
+  });
+
   test('swiping the station slider switches station and logs again', async ({ page }) => {
     const { index, stations } = await stationsOnAir();
     await openLiveSlide(page);

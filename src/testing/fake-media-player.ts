@@ -10,6 +10,8 @@ export class FakeMediaPlayer implements MediaPlayer {
   playing = false;
   failed = false;
   prepared: string | null = null;
+  /** What `firstSound()` answers: heard at once unless a test holds it back. */
+  sound: Promise<void> = Promise.resolve();
 
   attachTo(holder: HTMLElement): void {
     this.holder = holder;
@@ -63,6 +65,10 @@ export class FakeMediaPlayer implements MediaPlayer {
     const claimed = this.prepared === address && !this.failed;
     this.prepared = null;
     return claimed;
+  }
+
+  firstSound(): Promise<void> {
+    return this.sound;
   }
 
   on(event: MediaEventName, handler: () => void): void {

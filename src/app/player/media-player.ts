@@ -30,6 +30,11 @@ export interface MediaPlayer {
    * of the factory before a panel took the player (and it has not failed since).
    */
   claimPreparedSource(address: string): boolean;
+  /**
+   * Resolves once, when the media time first moves on while playing (the listener hears the first
+   * stream given to this player), or when the player fails first.
+   */
+  firstSound(): Promise<void>;
   on(event: MediaEventName, handler: () => void): void;
   dispose(): void;
 }

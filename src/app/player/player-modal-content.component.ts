@@ -114,6 +114,11 @@ function blankPlaybackData(): PlaybackDataView & Record<string, unknown> {
 export class PlayerModalContentComponent implements OnDestroy {
   @Input() playnow: PlayNowLayout = initialPlayNowLayout();
   @Input() pageState: PageState = PageState.Loading;
+  /**
+   * False until the panel's first stream is heard (or fails, or takes too long): the station
+   * slider waits, its room kept, so that drawing it does not hold up the start of the stream.
+   */
+  @Input() streamStarted = true;
 
   // eslint-disable-next-line @angular-eslint/no-output-rename
   @Output('minimize') readonly outMinimize = new EventEmitter<boolean>();
@@ -214,7 +219,9 @@ export class PlayerModalContentComponent implements OnDestroy {
     // A station missing from the home list (index -1) leaves the slider where it is: moving it
     // would report a slide and open that station instead.
     if (index >= 0) {
-      tryUntilNoThrow(() => this.setStationSlider(index));
+      // The attempts check nothing on the screen: they stay out of change detection (a slide
+      // that the slider reports comes back in).
+      this.ngZone.runOutsideAngular(() => tryUntilNoThrow(() => this.setStationSlider(index)));
     }
     this.liveSessionCurrentProgram = null;
     this.musicControlService.create('live', station);

@@ -503,6 +503,33 @@ describe('PlayerModalComponent', () => {
       failed.component.ngOnDestroy();
     });
 
+    it.each([
+      { what: 'is heard', heard: true, silence: 0 },
+      { what: 'stays silent for 1 s', heard: false, silence: 1 },
+    ])(
+      'asks for the advert and lets the content draw its station slider once the first stream $what; later selections ask at once',
+      async ({ heard, silence }) => {
+        const quiet = setUp();
+        let hear!: () => void;
+        quiet.player.sound = new Promise((done) => (hear = done));
+        await open(quiet);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(quiet.player.callsOf('source')).toHaveLength(1);
+        expect(quiet.adverts).toHaveLength(0);
+        expect(quiet.component.streamStarted).toBe(false);
+        if (heard) {
+          hear();
+        }
+        await vi.advanceTimersByTimeAsync(silence);
+        expect(quiet.adverts).toHaveLength(1);
+        expect(quiet.component.streamStarted).toBe(true);
+        quiet.globalStateService.publish(AppEvents.Player.OnSelected, station(2));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(quiet.adverts).toHaveLength(2);
+        quiet.component.ngOnDestroy();
+      },
+    );
+
     it('a late advert answer does not set the poster of a later selection', async () => {
       const { player, adverts, globalStateService } = fixture;
       globalStateService.Player.prepareData = station(2);

@@ -37,6 +37,11 @@ export const FULL_PANEL_HEIGHT =
 export const MINIMIZED_PANEL_HEIGHT = '10%';
 
 const CONTAINER_ANIMATION_MS = 100;
+/**
+ * The longest that the panel's first stream has the main thread to itself: the content's station
+ * slider and the advert wait until the stream is heard or fails, at most this long.
+ */
+const STREAM_START_WAIT_MS = 1000;
 const CLOSE_FADE_MS = 200;
 /** Moves closer than this to the press point are ignored. */
 const DRAG_DEAD_ZONE_PX = 20;
@@ -93,6 +98,15 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
   pageState: PageState = PageState.Loading;
   readonly localSemaphore = new Semaphore();
   musicControlSubscription: Subscription | null = null;
+  /**
+   * Turns true when the panel's first stream is heard, fails or has taken too long. Until then the
+   * content leaves out its station slider and the advert is not asked for: drawing them takes the
+   * main thread just when the media library needs it to start the stream, and the sound is what
+   * the listener waits for.
+   */
+  streamStarted = false;
+  /** Settles when `streamStarted` turns true. */
+  private readonly firstStreamHeard: Promise<void>;
 
   @ViewChild('modalPlayerPage', { static: true }) modalPlayerPage!: ElementRef<HTMLElement>;
   @ViewChild('containerDiv', { static: true }) containerDiv!: ElementRef<HTMLElement>;
@@ -109,6 +123,7 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
   private selectionCount = 0;
   private destroyed = false;
   private readonly selectedHandler = () => this.onSelected();
+  private streamStartWait?: ReturnType<typeof setTimeout>;
 
   constructor(
     readonly globalStateService: GlobalStateService,
@@ -126,6 +141,9 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     // Taken at once: a player prepared ahead is ready before the view is.
     this.mediaPlayerReady = this.createMediaPlayer();
     this.document.documentElement.style.setProperty(MINIMIZED_ROOM_PROPERTY, MINIMIZED_ROOM);
+    this.firstStreamHeard = this.waitForStreamStart().then(() => {
+      this.streamStarted = true;
+    });
   }
 
   ngAfterViewInit(): void {
@@ -135,6 +153,7 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.streamStartWait);
     this.musicControlSubscription?.unsubscribe();
     this.musicControlSubscription = null;
     this.globalStateService.unsubscribe(AppEvents.Player.OnSelected, this.selectedHandler);
@@ -185,6 +204,9 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
       loadSource(mediaPlayer, record.WOWZA_URL, false);
       poster = record.COVER_URL;
     }
+    // Until the panel's first stream is heard the advert waits: its answer and its picture would
+    // take the main thread from the start of the stream. The source is set already.
+    await this.firstStreamHeard;
     try {
       const advert = await this.advertisementService.getPlayback();
       // An answer without a picture leaves the cover.
@@ -492,6 +514,19 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     if (player.isPlaying()) {
       this.playerOnPlay();
     }
+  }
+
+  private waitForStreamStart(): Promise<void> {
+    const heard = this.mediaPlayerReady.then(
+      (player) => player.firstSound(),
+      () => undefined,
+    );
+    const longest = new Promise<void>((resolve) => {
+      this.streamStartWait = this.ngZone.runOutsideAngular(() =>
+        setTimeout(resolve, STREAM_START_WAIT_MS),
+      );
+    });
+    return Promise.race([heard, longest]);
   }
 
   private releaseDrag(): void {

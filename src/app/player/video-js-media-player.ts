@@ -43,6 +43,7 @@ export class VideoJsMediaPlayer implements MediaPlayer {
   private playlistRetries = 0;
   private preparedSource: string | null = null;
   private readonly watchedTechs = new WeakSet<object>();
+  private readonly sound: Promise<void>;
 
   private constructor(
     private readonly player: VideoJsPlayer,
@@ -50,6 +51,7 @@ export class VideoJsMediaPlayer implements MediaPlayer {
   ) {
     this.player.on('playing', () => (this.playlistRetries = 0));
     this.watchPlaylistRetries();
+    this.sound = this.waitForFirstSound();
   }
 
   /** A new player on an audio element of its own, kept out of sight until it is attached. */
@@ -96,6 +98,10 @@ export class VideoJsMediaPlayer implements MediaPlayer {
     return claimed;
   }
 
+  firstSound(): Promise<void> {
+    return this.sound;
+  }
+
   isPlaying(): boolean {
     return !this.player.paused();
   }
@@ -109,7 +115,7 @@ export class VideoJsMediaPlayer implements MediaPlayer {
     this.outside(() => {
       this.playlistRetries = 0;
       this.player.error(null);
-      this.player.src({ type: HLS_TYPE, src: address });
+      this.withoutSourceTimer(() => this.player.src({ type: HLS_TYPE, src: address }));
       this.watchPlaylistRetries();
     });
   }
@@ -151,6 +157,55 @@ export class VideoJsMediaPlayer implements MediaPlayer {
 
   dispose(): void {
     this.outside(() => this.player.dispose());
+  }
+
+  /**
+   * The library hands a new source to its HLS engine from a 1 ms timer (room for source
+   * middleware, which this app has none of). After a tap the browser draws the next frame before
+   * it runs such a timer, so the stream's first request would wait for the panel to be drawn. The
+   * step runs at once instead: the request leaves first and the panel is drawn while it travels.
+   */
+  private withoutSourceTimer(work: () => void): void {
+    const player = this.player as unknown as { setTimeout: (fn: () => void) => number };
+    player.setTimeout = function (this: unknown, fn: () => void): number {
+      fn.call(this);
+      return 0;
+    };
+    try {
+      work();
+    } finally {
+      // Back to the library's own method (an own property only shadows it).
+      delete (player as { setTimeout?: unknown }).setTimeout;
+    }
+  }
+
+  /**
+   * Time updates while playing: the first one gives the start, a later one with a later time says
+   * that the stream is heard (a jump to the live edge happens while seeking and does not count).
+   */
+  private waitForFirstSound(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let playedFrom: number | null = null;
+      const heard = () => {
+        this.player.off('timeupdate', check);
+        this.player.off('error', heard);
+        resolve();
+      };
+      const check = () => {
+        if (this.player.paused() || this.player.seeking()) {
+          playedFrom = null;
+          return;
+        }
+        const time = this.player.currentTime() ?? 0;
+        if (playedFrom === null) {
+          playedFrom = time;
+        } else if (time > playedFrom) {
+          heard();
+        }
+      };
+      this.player.on('timeupdate', check);
+      this.player.on('error', heard);
+    });
   }
 
   private watchPlaylistRetries(): void {

@@ -4,6 +4,11 @@ import type { VideoJsMediaPlayer } from './video-js-media-player';
 
 /** How long after start-up the player is prepared where the browser cannot tell when it is idle. */
 const IDLE_FALLBACK_MS = 3000;
+/**
+ * How long a panel's own stream has the main thread to itself before the next panel's player is
+ * prepared: making a player takes a good 10 ms, which would hold up the start of the stream.
+ */
+const NEXT_SPARE_DELAY_MS = 5000;
 
 type PlayerLibrary = typeof import('./video-js-media-player');
 
@@ -28,8 +33,10 @@ export class VideoJsPlayerFactory extends MediaPlayerFactory {
     const player = this.spare ?? this.createPlayer();
     this.spare = null;
     this.readySpare = null;
-    // The panel after this one finds its player ready too.
-    this.preloadWhenIdle();
+    // The panel after this one finds its player ready too, made once this one's stream is going.
+    this.ngZone.runOutsideAngular(() =>
+      setTimeout(() => this.preloadWhenIdle(), NEXT_SPARE_DELAY_MS),
+    );
     return player;
   }
 
