@@ -3,9 +3,8 @@
 // the same stream with the same media library and player options. Both start alike: the library
 // is loaded and a player is ready before the tap (the app prepares its player while idle), and the
 // tap (a touch, as on the phone) sets the source. Rounds alternate between the two, each in a
-// fresh browser profile; it
-// prints the medians, the means of the middle half (the times come in steps of one animation
-// frame, so the medians jump), and their ratios.
+// fresh browser profile. It prints the medians, the means of the middle half (the times come in
+// steps of one animation frame, so the medians jump), and their ratios.
 //
 //   npx ng build && node bench/player-start.mjs [rounds]
 //
