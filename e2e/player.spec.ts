@@ -82,6 +82,13 @@ async function expectMinimised(page: Page): Promise<void> {
   await expect(page.locator(`${panel} .arrow-down`)).toHaveCount(0);
 }
 
+/** Where the page outlet ends, and where the panel page begins, from the top of the window. */
+async function outletBottomAndPanelTop(page: Page): Promise<{ outlet: number; panel: number }> {
+  const outlet = (await page.locator('#main-content').boundingBox())!;
+  const panelPage = (await page.locator(`${panel} .modal-player-page`).boundingBox())!;
+  return { outlet: Math.round(outlet.y + outlet.height), panel: Math.round(panelPage.y) };
+}
+
 /** A finger on the minimised strip's text, moved up by `fraction` of the window height. */
 async function dragStripUp(page: Page, fraction: number): Promise<void> {
   const strip = (await page.locator(`${panel} .strip-text`).boundingBox())!;
@@ -190,6 +197,13 @@ test.describe('player panel, live', () => {
     await expect(page.locator(`${panel} .strip-title`)).toHaveText(stations[index].STATION_NAME);
     // The page under the strip keeps its place: the back button only minimised.
     await expect(page).toHaveURL(/\/home$/);
+    // The page ends where the strip begins, so the strip hides none of it.
+    await expect
+      .poll(async () => {
+        const { outlet, panel: strip } = await outletBottomAndPanelTop(page);
+        return outlet - strip;
+      })
+      .toBe(0);
 
     await dragStripUp(page, 0.15);
     await expectMinimised(page);
@@ -197,6 +211,9 @@ test.describe('player panel, live', () => {
     await dragStripUp(page, 0.4);
     await expectMaximised(page);
     await expectPlaying(page);
+    // Maximised, the panel covers the page, which takes the whole height again.
+    const height = page.viewportSize()!.height;
+    await expect.poll(async () => (await outletBottomAndPanelTop(page)).outlet).toBe(height);
   });
 
   test('the minimised play control pauses and plays without maximising', async ({ page }) => {

@@ -201,6 +201,27 @@ describe('PlayerModalComponent', () => {
     });
   });
 
+  describe('room under the pages', () => {
+    const room = () =>
+      document.documentElement.style.getPropertyValue('--player-panel-minimized-height');
+
+    it('is left only while the panel is minimised, and given back when it goes', async () => {
+      const { component } = fixture;
+      const steps: [string, () => unknown, boolean][] = [
+        ['opened maximised', () => undefined, false],
+        ['minimised', () => component.minimize(), true],
+        ['maximised by a tap, animated', () => component.pageClick(), false],
+        ['minimised again', () => component.minimize(), true],
+        ['destroyed', () => component.ngOnDestroy(), false],
+      ];
+      for (const [step, act, expected] of steps) {
+        act();
+        await vi.advanceTimersByTimeAsync(0);
+        expect({ step, room: room() !== '' }).toEqual({ step, room: expected });
+      }
+    });
+  });
+
   describe('drag', () => {
     // Body 800 px high: 8 px of finger travel is one percent of container height.
     it.each([

@@ -56,7 +56,11 @@ const DRAG_DECISION_DELAY_MS = 150;
 const MEDIA_PLAYER_CLASS_PREFIX = 'vjs-';
 /** Set on the body while an overlay with a backdrop is open. */
 const BACKDROP_OPEN_CLASS = 'backdrop-no-scroll';
-/** The room the shell leaves under its pages for the minimised panel, while the panel is there. */
+/**
+ * The room the shell leaves under its pages for the minimised panel. Only the minimised panel
+ * needs it: the maximised one covers the page, and changing the page's size re-lays out the page
+ * and its sliders, which at the opening tap would hold up the start of the stream.
+ */
 const MINIMIZED_ROOM_PROPERTY = '--player-panel-minimized-height';
 const MINIMIZED_ROOM = `calc(max(${MINIMIZED_PANEL_HEIGHT}, 70px) + var(--ion-safe-area-bottom, 0px))`;
 
@@ -140,7 +144,6 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     );
     // Taken at once: a player prepared ahead is ready before the view is.
     this.mediaPlayerReady = this.createMediaPlayer();
-    this.document.documentElement.style.setProperty(MINIMIZED_ROOM_PROPERTY, MINIMIZED_ROOM);
     this.firstStreamHeard = this.waitForStreamStart().then(() => {
       this.streamStarted = true;
     });
@@ -163,7 +166,7 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     void this.mediaPlayerReady.then((player) => player.dispose()).catch(() => undefined);
     // Also when the panel goes without being closed (sign-out clears the state).
     void this.musicControlService.destroy();
-    this.document.documentElement.style.removeProperty(MINIMIZED_ROOM_PROPERTY);
+    this.leaveRoomForStrip(false);
   }
 
   /** Loads the selection in `Player`: maximised at once, loading until media and content are done. */
@@ -562,6 +565,7 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
       this.prepareModal();
     }
     this.mode = mode;
+    this.leaveRoomForStrip(mode === 'minimize');
     this.setDisplayControl(mode === 'maximize');
     this.disableAnimate = false;
     this.adjustPlayNowWidthHeight(mode);
@@ -587,12 +591,22 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     this.containerAnimation?.cancel();
     this.containerAnimation = null;
     this.mode = mode;
+    this.leaveRoomForStrip(mode === 'minimize');
     this.setDisplayControl(mode === 'maximize');
     this.disableAnimate = true;
     this.adjustPlayNowWidthHeight(mode);
     this.enableDrag(false);
     this.adjustModalHeight(mode);
     this.container.height = CONTAINER_MAX;
+  }
+
+  private leaveRoomForStrip(room: boolean): void {
+    const style = this.document.documentElement.style;
+    if (room) {
+      style.setProperty(MINIMIZED_ROOM_PROPERTY, MINIMIZED_ROOM);
+    } else {
+      style.removeProperty(MINIMIZED_ROOM_PROPERTY);
+    }
   }
 
   private setDisplayControl(shown: boolean): void {

@@ -4,6 +4,7 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
   OnDestroy,
   Output,
 } from '@angular/core';
@@ -17,6 +18,10 @@ const SLIDER_MODULES = [Autoplay, FreeMode, Pagination];
 /**
  * A swipe slider on its element: the element holds a `.swiper-wrapper` with `.swiper-slide`
  * children and is set up with `options` once its view is ready.
+ *
+ * The slider runs outside change detection: its autoplay clock runs on every animation frame and
+ * its observers fire on every change of size, none of which changes what the app shows. Only a
+ * change of the active slide enters the zone.
  */
 @Directive({
   selector: '[appSwipeSlider]',
@@ -31,19 +36,26 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
 
   private swiper?: Swiper;
 
-  constructor(private readonly elementRef: ElementRef<HTMLElement>) {}
+  constructor(
+    private readonly elementRef: ElementRef<HTMLElement>,
+    private readonly ngZone: NgZone,
+  ) {}
 
   ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.elementRef.nativeElement, {
-      ...this.options,
-      modules: SLIDER_MODULES,
-      on: { slideChange: () => this.slideChange.emit() },
-    });
+    this.swiper = this.ngZone.runOutsideAngular(
+      () =>
+        new Swiper(this.elementRef.nativeElement, {
+          ...this.options,
+          modules: SLIDER_MODULES,
+          on: { slideChange: () => this.ngZone.run(() => this.slideChange.emit()) },
+        }),
+    );
   }
 
   ngOnDestroy(): void {
-    this.swiper?.destroy(true, false);
+    const swiper = this.swiper;
     this.swiper = undefined;
+    this.ngZone.runOutsideAngular(() => swiper?.destroy(true, false));
   }
 
   /** The index of the active slide. */
@@ -53,11 +65,11 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
 
   /** Moves to a slide; `speed` 0 moves at once, none with the default animation. */
   slideTo(index: number, speed?: number): void {
-    this.swiper?.slideTo(index, speed);
+    this.ngZone.runOutsideAngular(() => this.swiper?.slideTo(index, speed));
   }
 
   /** Re-measures the slider and its slides after a change of size. */
   update(): void {
-    this.swiper?.update();
+    this.ngZone.runOutsideAngular(() => this.swiper?.update());
   }
 }
