@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { backend, BACKEND_URL, expect, LoggedRequest, PUBLIC_TOKEN, test } from './support/backend';
 import { catalogue, openHome, ProgramRecord } from './support/home-page';
 import { closeStartupPopups, DEMO_MEMBER, signInDemoMember } from './support/sign-in';
+import { thaiDay, timeRange } from './support/broadcast-texts';
 
 const DETAIL_PATH = '/member_prog/prog/detail';
 const FOLLOW_PATH = '/member_prog/prog/follow';
@@ -69,18 +70,6 @@ async function detailQueries(): Promise<string[]> {
 
 function guestQuery(progId: number, page: number): string {
   return `PAGE=${page}&PAGE_SIZE=50&PROG_ID=${progId}&MEMBER_ID=0&TOKEN=${PUBLIC_TOKEN}`;
-}
-
-const THAI_SHORT_MONTHS = 'ม.ค._ก.พ._มี.ค._เม.ย._พ.ค._มิ.ย._ก.ค._ส.ค._ก.ย._ต.ค._พ.ย._ธ.ค.'.split('_');
-
-/** "D MMM" and the four-digit Buddhist-era year. */
-function thaiDay(date: string): string {
-  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
-  return `${day} ${THAI_SHORT_MONTHS[month - 1]} ${year + 543}`;
-}
-
-function timeRange(record: BroadcastRecord): string {
-  return `${record.ONAIR_TIME_START.slice(0, 5)} - ${record.ONAIR_TIME_END.slice(0, 5)} น.`;
 }
 
 async function openProgramme(page: Page, progId: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { backend, BACKEND_URL, expect, PUBLIC_TOKEN, test } from './support/backend';
 import { catalogue, openHome, ProgramRecord, StationRecord, swipe } from './support/home-page';
+import { thaiDay, timeRange } from './support/broadcast-texts';
 
 const panel = 'app-player-modal';
 const liveSlide = 'app-home-live-fragment';
@@ -299,18 +300,6 @@ interface BroadcastRecord {
   LIKE_TOTAL: number;
   IS_LIKE: number;
   IS_SAVE: number;
-}
-
-const THAI_SHORT_MONTHS = 'ม.ค._ก.พ._มี.ค._เม.ย._พ.ค._มิ.ย._ก.ค._ส.ค._ก.ย._ต.ค._พ.ย._ธ.ค.'.split('_');
-
-/** "D MMM" and the Buddhist-era year, as the player shows a broadcast's day. */
-function thaiDay(date: string): string {
-  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
-  return `${day} ${THAI_SHORT_MONTHS[month - 1]} ${year + 543}`;
-}
-
-function timeRange(record: BroadcastRecord): string {
-  return `${record.ONAIR_TIME_START.slice(0, 5)} - ${record.ONAIR_TIME_END.slice(0, 5)} น.`;
 }
 
 /** A programme's newest broadcasts and, for the newest, the ones that follow it. */

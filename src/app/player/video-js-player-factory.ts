@@ -1,4 +1,5 @@
 import { Injectable, NgZone } from '@angular/core';
+import { whenIdle } from '../utils/when-idle';
 import { MediaPlayerFactory } from './media-player';
 import type { VideoJsMediaPlayer } from './video-js-media-player';
 
@@ -53,11 +54,7 @@ export class VideoJsPlayerFactory extends MediaPlayerFactory {
           () => (this.spare = null),
         );
       };
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(prepare, { timeout: IDLE_FALLBACK_MS });
-      } else {
-        setTimeout(prepare, IDLE_FALLBACK_MS);
-      }
+      whenIdle(prepare, IDLE_FALLBACK_MS);
     });
   }
 

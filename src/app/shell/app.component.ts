@@ -17,11 +17,16 @@ import { StatusBarFacility } from '../platform/status-bar-facility';
 import { GlobalStateService } from '../services/global-state.service';
 import { StationService } from '../services/station.service';
 import { toPromise } from '../utils/to-promise';
+import { whenIdle } from '../utils/when-idle';
 import { AppPage, createAppPages } from './app-page';
 import { HardwareBackButtonService } from './hardware-back-button.service';
 import { PlayerPanelHost } from './shell-guests';
 
 const STATUS_BAR_COLOR = '#00B3FA';
+/** The player panel's chunk is fetched once the app is idle, at the latest this long after start. */
+const PANEL_PRELOAD_TIMEOUT_MS = 2000;
+/** Where the browser cannot tell when it is idle, the chunk is fetched this long after start. */
+const PANEL_PRELOAD_FALLBACK_MS = 500;
 
 @Component({
   selector: 'app-root',
@@ -100,14 +105,10 @@ export class AppComponent implements OnInit, DoCheck {
       playerPanel: () => this.playerModalComponent,
       routerOutlet: () => this.routerOutlet,
     });
-    whenIdle(() => void this.loadPlayerPanel());
-  }
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: 2000 });
-  } else {
-    setTimeout(work, 500);
+    whenIdle(
+      () => void this.loadPlayerPanel(),
+      PANEL_PRELOAD_TIMEOUT_MS,
+      PANEL_PRELOAD_FALLBACK_MS,
+    );
   }
 }
