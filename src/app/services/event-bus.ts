@@ -1,29 +1,34 @@
-export type EventHandler = (data: unknown) => void;
+export type EventHandler<T = unknown> = (data: T) => void;
 
 /**
- * A small publish/subscribe bus. An event reaches the handlers subscribed at the moment it is
- * published, synchronously and in subscription order; nothing is kept for later subscribers.
+ * A small publish/subscribe bus over a map of event names to what each event carries. An event
+ * reaches the handlers subscribed at the moment it is published, synchronously and in subscription
+ * order; nothing is kept for later subscribers.
  */
-export class EventBus {
-  private readonly handlers = new Map<string, EventHandler[]>();
+export class EventBus<Events extends object = Record<string, unknown>> {
+  private readonly handlers = new Map<keyof Events, EventHandler<never>[]>();
 
-  publish(name: string, data?: unknown): void {
+  publish<K extends keyof Events>(name: K, data: Events[K]): void {
     // A copy, so a handler that (un)subscribes while the event is delivered does not change who gets it.
-    for (const handler of [...(this.handlers.get(name) ?? [])]) {
+    for (const handler of [...this.handlersOf(name)]) {
       handler(data);
     }
   }
 
-  subscribe(name: string, handler: EventHandler): void {
-    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
+  subscribe<K extends keyof Events>(name: K, handler: EventHandler<Events[K]>): void {
+    this.handlers.set(name, [...this.handlersOf(name), handler]);
   }
 
-  unsubscribe(name: string, handler: EventHandler): void {
-    const remaining = (this.handlers.get(name) ?? []).filter((h) => h !== handler);
+  unsubscribe<K extends keyof Events>(name: K, handler: EventHandler<Events[K]>): void {
+    const remaining = this.handlersOf(name).filter((h) => h !== handler);
     if (remaining.length > 0) {
       this.handlers.set(name, remaining);
     } else {
       this.handlers.delete(name);
     }
+  }
+
+  private handlersOf<K extends keyof Events>(name: K): EventHandler<Events[K]>[] {
+    return (this.handlers.get(name) ?? []) as EventHandler<Events[K]>[];
   }
 }

@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild } from '@angular/core';
+import { SwipeSliderDirective } from '../components/swipe-slider/swipe-slider.directive';
+import { PlayerModalContentComponent } from './player-modal-content.component';
+
+/**
+ * The playback view of the player content: a past broadcast's details with like, save and share,
+ * its next broadcasts and the recommended programmes.
+ */
+@Component({
+  selector: 'app-player-playback-view',
+  templateUrl: './player-playback-view.component.html',
+  // The slider library's layout first, so that the slides' own sizes override it.
+  styleUrls: ['./player-slider.scss', './player-playback-view.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class PlayerPlaybackViewComponent implements OnDestroy {
+  constructor(readonly content: PlayerModalContentComponent) {}
+
+  /** The content reaches the two sliders while they exist. */
+  @ViewChild('nextProgramSlider')
+  set nextProgramSlider(slider: SwipeSliderDirective | undefined) {
+    this.content.nextProgramSlider = slider;
+  }
+
+  @ViewChild('recommendProgramSlider')
+  set recommendProgramSlider(slider: SwipeSliderDirective | undefined) {
+    this.content.recommendProgramSlider = slider;
+  }
+
+  ngOnDestroy(): void {
+    this.content.nextProgramSlider = undefined;
+    this.content.recommendProgramSlider = undefined;
+  }
+}

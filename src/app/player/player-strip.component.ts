@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlayerModalContentComponent } from './player-modal-content.component';
+
+/**
+ * The one-line strip of the minimised panel, in either view: the view's text (projected), the play
+ * / pause control and the close control; a spinner in place of text and play while loading.
+ */
+@Component({
+  selector: 'app-player-strip',
+  templateUrl: './player-strip.component.html',
+  styleUrl: './player-strip.component.scss',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class PlayerStripComponent {
+  constructor(readonly content: PlayerModalContentComponent) {}
+}
