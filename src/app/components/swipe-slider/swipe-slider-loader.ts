@@ -20,3 +20,12 @@ export function loadSwipeSliderLibrary(): Promise<SwipeSliderLibrary> {
 export function loadedSwipeSliderLibrary(): SwipeSliderLibrary | null {
   return library;
 }
+
+/**
+ * Hands over the library where a page's chunk brings it along, so that the page's sliders are set
+ * up with its first paint instead of a few frames later.
+ */
+export function provideSwipeSliderLibrary(loaded: SwipeSliderLibrary): void {
+  library = loaded;
+  loading = Promise.resolve(loaded);
+}

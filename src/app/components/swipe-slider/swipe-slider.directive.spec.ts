@@ -1,5 +1,6 @@
 import { ElementRef, NgZone } from '@angular/core';
 import { SwipeSliderDirective } from './swipe-slider.directive';
+import { loadSwipeSliderLibrary } from './swipe-slider-loader';
 
 /** A slider of three slides, set up the way Angular does it: from inside the zone. */
 async function setUp(
@@ -22,10 +23,11 @@ async function setUp(
   zone.onMicrotaskEmpty.subscribe(() => checks++);
   zone.run(() => beforeSetUp(directive));
   zone.run(() => directive.ngAfterViewInit());
+  const setUpAtOnce = element.classList.contains('swiper-initialized');
   // The first slider waits for the library's chunk.
   await vi.waitFor(() => expect(element.classList).toContain('swiper-initialized'));
   const checksSoFar = () => checks;
-  return { zone, element, directive, checksSoFar };
+  return { zone, element, directive, checksSoFar, setUpAtOnce };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,6 +73,12 @@ describe('SwipeSliderDirective', () => {
     expect(await fixture.directive.getActiveIndex()).toBe(2);
     fixture.directive.slideToOrThrow(0, 0);
     expect(reports).toEqual([2, 0]);
+  });
+
+  it('is set up at once when the library is there already', async () => {
+    await loadSwipeSliderLibrary();
+    fixture = await setUp({});
+    expect(fixture.setUpAtOnce).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../components/shared.module';
+import * as swipeSliderLibrary from '../../components/swipe-slider/swipe-slider-library';
+import { provideSwipeSliderLibrary } from '../../components/swipe-slider/swipe-slider-loader';
 import { SwipeSliderModule } from '../../components/swipe-slider/swipe-slider.module';
 import { FormatIntPipe } from './format-int.pipe';
 import { HomeHomeFragmentComponent } from './fragments/home-home-fragment.component';
@@ -15,4 +17,10 @@ import { HomePage } from './home.page';
   ],
   declarations: [HomePage, HomeHomeFragmentComponent, HomeLiveFragmentComponent, FormatIntPipe],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  // The header switch and the slides are sliders from the first paint: the library comes with
+  // this page's chunk rather than after it.
+  constructor() {
+    provideSwipeSliderLibrary(swipeSliderLibrary);
+  }
+}
