@@ -1,10 +1,13 @@
 import type { NgZone } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { AdvertisementService } from '../app/services/advertisement.service';
+import type { PlayerState } from '../app/services/global-state.service';
 import type {
   BannerRecord,
   CurrentProgramInfo,
   ListenLogItem,
+  PlayerMode,
+  PlayerPrepareData,
   ProgramOnairRecord,
   StationItem,
 } from '../app/services/models/catalogue.models';
@@ -35,6 +38,20 @@ export function testStation(id: number): StationItem {
       LIVE_STREMING_URL: `http://127.0.0.1:9700/live/${id}.m3u8`,
     },
   };
+}
+
+/** Puts a selection into the `Player` group as PlayerService does; `index` with a station. */
+export function putSelection(
+  player: PlayerState,
+  mode: PlayerMode,
+  data: PlayerPrepareData,
+  index?: number,
+): void {
+  player.mode = mode;
+  player.prepareData = data;
+  if (index !== undefined) {
+    player.stationActiveIndex = index;
+  }
 }
 
 /** What the current-programme request gives while programme `progId` is on air. */

@@ -4,6 +4,7 @@ import {
   fakeContentServices,
   nothingOnAir,
   onAir,
+  putSelection,
   testStation as station,
 } from '../../testing/player-fixtures';
 import type { SwipeSliderDirective } from '../components/swipe-slider/swipe-slider.directive';
@@ -35,10 +36,7 @@ type Fixture = ReturnType<typeof setUp>;
 
 /** A live selection as PlayerService makes it. */
 function selectLive(fixture: Fixture, selected: StationItem, index: number): Promise<void> {
-  const player = fixture.globalStateService.Player;
-  player.mode = 'live';
-  player.prepareData = selected;
-  player.stationActiveIndex = index;
+  putSelection(fixture.globalStateService.Player, 'live', selected, index);
   return fixture.live.liveSelected();
 }
 

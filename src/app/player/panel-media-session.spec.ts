@@ -4,6 +4,7 @@ import { broadcastRecord } from '../../testing/member-list-fixtures';
 import {
   directZone,
   fakePanelServices,
+  putSelection,
   testStation as station,
 } from '../../testing/player-fixtures';
 import { GlobalStateService } from '../services/global-state.service';
@@ -42,8 +43,7 @@ function setUp(prepare: (player: FakeMediaPlayer) => void = () => undefined) {
   let selections = 0;
   /** A selection as the panel loads it; a later one makes an earlier one no longer current. */
   const select = (mode: 'live' | 'playback', data: PlayerPrepareData) => {
-    globalStateService.Player.mode = mode;
-    globalStateService.Player.prepareData = data;
+    putSelection(globalStateService.Player, mode, data);
     const selection = ++selections;
     return session.changeVideo(() => selection === selections);
   };

@@ -5,7 +5,7 @@ import { AdvertisementService } from '../services/advertisement.service';
 import { GlobalStateService } from '../services/global-state.service';
 import { selectedBroadcast, selectedStation } from '../services/player-selection';
 import { toPromise } from '../utils/to-promise';
-import { MediaPlayer, MediaPlayerFactory } from './media-player';
+import { MediaEventName, MediaPlayer, MediaPlayerFactory } from './media-player';
 import { MusicControlService, MusicEvent } from './music-control.service';
 
 /**
@@ -233,32 +233,17 @@ export class PanelMediaSession {
 
   /** Media events reach the session outside the change detection zone; state changes enter it. */
   private bindMediaEvents(player: MediaPlayer): void {
-    const { ngZone } = this.services;
-    const inZone = (handler: () => void) => () => ngZone.run(handler);
-    player.on(
-      'fullscreenchange',
-      inZone(() => this.onFullscreenChange()),
-    );
-    player.on(
-      'play',
-      inZone(() => this.playerOnPlay()),
-    );
-    player.on(
-      'pause',
-      inZone(() => this.playerOnPause()),
-    );
-    player.on(
-      'ended',
-      inZone(() => this.playerOnPause()),
-    );
-    player.on(
-      'error',
-      inZone(() => this.playerOnError()),
-    );
-    player.on(
-      'touchend',
-      inZone(() => this.host.tap()),
-    );
+    const handlers: [MediaEventName, () => void][] = [
+      ['fullscreenchange', () => this.onFullscreenChange()],
+      ['play', () => this.playerOnPlay()],
+      ['pause', () => this.playerOnPause()],
+      ['ended', () => this.playerOnPause()],
+      ['error', () => this.playerOnError()],
+      ['touchend', () => this.host.tap()],
+    ];
+    for (const [event, handler] of handlers) {
+      player.on(event, () => this.services.ngZone.run(handler));
+    }
     // A stream loaded ahead of the panel may already play.
     if (player.isPlaying()) {
       this.playerOnPlay();

@@ -1,6 +1,6 @@
 import { FakeApi } from '../../testing/fake-api';
 import { broadcastRecord } from '../../testing/member-list-fixtures';
-import { fakeContentServices } from '../../testing/player-fixtures';
+import { fakeContentServices, putSelection } from '../../testing/player-fixtures';
 import { GlobalStateService } from '../services/global-state.service';
 import { LikeProgramsService } from '../services/like-programs.service';
 import { ProgramOnairRecord } from '../services/models/catalogue.models';
@@ -28,9 +28,7 @@ function setUp() {
 type Fixture = ReturnType<typeof setUp>;
 
 function selectPlayback(fixture: Fixture, record: ProgramOnairRecord): Promise<void> {
-  const player = fixture.globalStateService.Player;
-  player.mode = 'playback';
-  player.prepareData = record;
+  putSelection(fixture.globalStateService.Player, 'playback', record);
   return fixture.playback.playbackSelected();
 }
 

@@ -5,6 +5,7 @@ import {
   directZone,
   fakeContentServices,
   nothingOnAir,
+  putSelection,
   testStation as station,
 } from '../../testing/player-fixtures';
 import { GlobalStateService } from '../services/global-state.service';
@@ -49,17 +50,12 @@ type Fixture = ReturnType<typeof setUp>;
 
 /** A live selection as PlayerService makes it. */
 function selectLive(fixture: Fixture, selected: StationItem, index: number): Promise<void> {
-  const player = fixture.globalStateService.Player;
-  player.mode = 'live';
-  player.prepareData = selected;
-  player.stationActiveIndex = index;
+  putSelection(fixture.globalStateService.Player, 'live', selected, index);
   return fixture.component.onParentSelected();
 }
 
 function selectPlayback(fixture: Fixture, record: ProgramOnairRecord): Promise<void> {
-  const player = fixture.globalStateService.Player;
-  player.mode = 'playback';
-  player.prepareData = record;
+  putSelection(fixture.globalStateService.Player, 'playback', record);
   return fixture.component.onParentSelected();
 }
 
