@@ -12,6 +12,7 @@ import {
   selectColours,
   signInAs,
   TestMember,
+  textField,
   textParts,
   toast,
 } from './support/account-forms';
@@ -24,9 +25,7 @@ function profile(page: Page): Locator {
   return page.locator('app-setting-user-profile');
 }
 
-function field(page: Page, name: string): Locator {
-  return profile(page).locator(`app-account-text-field.${name} input`);
-}
+const field = (page: Page, name: string): Locator => textField(profile(page), name);
 
 function saveButton(page: Page): Locator {
   return profile(page).locator('ion-button.profile-submit');

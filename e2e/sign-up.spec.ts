@@ -12,6 +12,7 @@ import {
   securityQuestions,
   signInAs,
   TestMember,
+  textField,
   textParts,
   toast,
 } from './support/account-forms';
@@ -25,9 +26,7 @@ function signUp(page: Page): Locator {
   return page.locator('app-sign-up');
 }
 
-function field(page: Page, name: string): Locator {
-  return signUp(page).locator(`app-account-text-field.${name} input`);
-}
+const field = (page: Page, name: string): Locator => textField(signUp(page), name);
 
 function errorsOf(page: Page, name: string): Locator {
   return signUp(page).locator(`app-account-text-field.${name} .field-error`);

@@ -26,6 +26,11 @@ export function textParts(request: LoggedRequest): Record<string, string> {
   );
 }
 
+/** The input of an account form's text field, by the field's class, inside `form`. */
+export function textField(form: Locator, name: string): Locator {
+  return form.locator(`app-account-text-field.${name} input`);
+}
+
 /** A toast of the given text and colour. */
 export function toast(page: Page, text: string, color: 'mysuccess' | 'danger') {
   return page.locator(`ion-toast.ion-color-${color}`).filter({ hasText: text });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { ImageCroppedEvent } from 'ngx-image-cropper';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { ImageUtils } from '../../utils/image-utils';
 import { dataURLtoFile, ImageCropResult } from './image-crop-result';
 
