@@ -15,21 +15,21 @@ const STORED: ProfileData = {
   BY_GOOGLE: 0,
 };
 
+const EMPTY_FORM: MemberFormValues = {
+  photo: null,
+  name: null,
+  email: null,
+  tel: null,
+  birth: null,
+  sex: null,
+};
+
 /** The form as it starts from `stored`, with `changes` laid over it. */
 function formValues(
   stored: ProfileData,
   changes: Partial<MemberFormValues> = {},
 ): MemberFormValues {
-  return {
-    photo: null,
-    name: null,
-    email: null,
-    tel: null,
-    birth: null,
-    sex: null,
-    ...profileFormStart(stored),
-    ...changes,
-  };
+  return { ...EMPTY_FORM, ...profileFormStart(stored), ...changes };
 }
 
 const photo = new File([new Uint8Array([1])], 'me.jpg', { type: 'image/png' });
