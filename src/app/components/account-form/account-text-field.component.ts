@@ -18,5 +18,5 @@ export class AccountTextFieldComponent {
   @Input() showErrorsWhen: ShowErrorsWhen = 'touched';
   @Input() type: 'text' | 'password' | 'email' | 'tel' = 'text';
   @Input() inputmode?: 'text' | 'email' | 'tel' | 'numeric';
-  @Input() autocomplete = 'off';
+  @Input() autocomplete: HTMLIonInputElement['autocomplete'] = 'off';
 }

@@ -46,30 +46,6 @@ export class SettingUserProfilePage {
     );
   }
 
-  get photo() {
-    return this.firstFormGroup.controls.photo;
-  }
-
-  get name() {
-    return this.firstFormGroup.controls.name;
-  }
-
-  get email() {
-    return this.firstFormGroup.controls.email;
-  }
-
-  get tel() {
-    return this.firstFormGroup.controls.tel;
-  }
-
-  get birth() {
-    return this.firstFormGroup.controls.birth;
-  }
-
-  get sex() {
-    return this.firstFormGroup.controls.sex;
-  }
-
   backPage(): void {
     void this.navController.pop();
   }
