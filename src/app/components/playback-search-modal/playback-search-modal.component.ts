@@ -7,22 +7,14 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
-import dayjs, { Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { GlobalStateService } from '../../services/global-state.service';
 import {
   ALL_CHOICE,
   defaultProgramSearchCriteria,
   ProgramSearchCriteria,
 } from '../../utils/program-search-criteria';
-import { datePickerConfig } from '../date-picker-modal/date-picker-config';
-import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import {
-  DatePickerOptions,
-  DatePickerResult,
-  INVALID_DATE,
-} from '../date-picker-modal/date-picker.models';
-
-export type SearchDateKey = 'from' | 'to';
+import { pickSearchDay, SearchDateKey } from '../date-picker-modal/search-day-picker';
 
 /** A choice of the station or type select. */
 export interface SearchChoice {
@@ -131,23 +123,13 @@ export class PlaybackSearchModalComponent implements OnInit {
 
   async openDatePicker(key: SearchDateKey): Promise<void> {
     const controls = this.searchForm.controls;
-    const now = dayjs();
-    const objConfig: DatePickerOptions = {
-      ...datePickerConfig,
-      inputDate: controls[key].value ?? now,
-      toDate: now,
-      fromDate: key === 'to' ? controls.from.value : null,
-    };
-    const picker = await this.modalController.create({
-      component: DatePickerModalComponent,
-      cssClass: 'dayvane',
-      componentProps: { objConfig },
+    const day = await pickSearchDay(this.modalController, {
+      day: controls[key].value,
+      earliest: key === 'to' ? controls.from.value : null,
     });
-    await picker.present();
-    const { data } = await picker.onDidDismiss<DatePickerResult>();
-    if (data && data.date !== INVALID_DATE) {
+    if (day) {
       // The form may have been cleared meanwhile: write into the form now on screen.
-      this.searchForm.controls[key].setValue(dayjs(`${data.date} 00:00:00`));
+      this.searchForm.controls[key].setValue(day);
     }
   }
 }
