@@ -74,6 +74,8 @@ describe('SearchPage', () => {
       ],
     ],
     ['an erased advanced text: advanced, but no text sent', 'typed', { text: '' }, []],
+    ['a quick text "0"', '0', null, [['SEARCH_TEXT', '0']]],
+    ['an advanced text "0"', '', { text: '0' }, [['SEARCH_TEXT', '0']]],
   ])('sends %s', (_name, quick, criteria, search) => {
     const { page } = setUp();
     page.quickSearch = quick;
