@@ -48,8 +48,10 @@ test.describe('followed programmes page', () => {
     expect(await listQueries(FOLLOW_PATH)).toEqual([memberPageQuery(token, 1)]);
     const expected = await followed(token);
     expect(expected.length).toBeGreaterThan(0);
-    await expect(rows(page).locator('.follow-title')).toHaveText(expected.map((p) => p.PROG_NAME));
-    await expect(rows(page).locator('.follow-station-name')).toHaveText(
+    await expect(rows(page).locator('.program-row-title')).toHaveText(
+      expected.map((p) => p.PROG_NAME),
+    );
+    await expect(rows(page).locator('.program-row-station-name')).toHaveText(
       expected.map((p) => p.STATION_NAME),
     );
     // A short first page does not end the list.
@@ -60,7 +62,7 @@ test.describe('followed programmes page', () => {
     await backend.fault({ path: FOLLOW_PATH, method: 'GET', body: { DATA: more }, times: 1 });
     await scrollToEnd(view);
     await expect(rows(page)).toHaveCount(expected.length + 2);
-    await expect(rows(page).locator('.follow-title').last()).toHaveText(more[1].PROG_NAME);
+    await expect(rows(page).locator('.program-row-title').last()).toHaveText(more[1].PROG_NAME);
 
     await scrollToEnd(view);
     await expect(view.locator('.paged-list-text')).toHaveText('สิ้นสุดรายการที่ติดตาม');
@@ -94,7 +96,7 @@ test.describe('followed programmes page', () => {
     await detail.locator('.list-page-back').click();
     await page.locator('app-playback .list-page-back').click();
 
-    const titles = rows(page).locator('.follow-title');
+    const titles = rows(page).locator('.program-row-title');
     await expect(titles).toHaveText([...expected.map((p) => p.PROG_NAME), program.PROG_NAME]);
 
     await rows(page).last().click();
@@ -119,11 +121,11 @@ test.describe('followed programmes page', () => {
     await expect(page).toHaveURL(/\/favorites-programs$/);
     await sheet.getByRole('button', { name: 'เลิกติดตาม' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(rows(page).locator('.follow-title').first()).toHaveText(second.PROG_NAME);
+    await expect(rows(page).locator('.program-row-title').first()).toHaveText(second.PROG_NAME);
 
     await slideRowOpen(page, rows(page).first());
     await rows(page).first().locator('.sliding-row-delete').click();
-    await expect(rows(page).locator('.follow-title').first()).toHaveText(third.PROG_NAME);
+    await expect(rows(page).locator('.program-row-title').first()).toHaveText(third.PROG_NAME);
 
     await expect
       .poll(async () => (await followPosts()).map((r) => r.body))

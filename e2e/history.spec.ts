@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { backend, expect, test } from './support/backend';
 import {
+  BroadcastRecord,
   bangkokDay,
   fullThaiDate,
   shortThaiDate,
@@ -11,15 +12,6 @@ import { catalogue } from './support/home-page';
 import { listQueries, memberPageQuery, openFromMenu, scrollToEnd } from './support/member-lists';
 
 const HISTORY_PATH = '/member_prog/progonair/history';
-
-interface BroadcastRecord {
-  UID: number;
-  PROG_NAME: string;
-  STATION_NAME: string;
-  ONAIR_DATE: string;
-  ONAIR_TIME_START: string;
-  ONAIR_TIME_END: string;
-}
 
 function historyPage(page: Page): Locator {
   return page.locator('app-history');

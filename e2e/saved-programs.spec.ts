@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { backend, expect, test } from './support/backend';
-import { thaiDay, timeRange } from './support/broadcast-texts';
+import { BroadcastRecord, thaiDay, timeRange } from './support/broadcast-texts';
 import {
   listQueries,
   memberList,
@@ -16,19 +16,6 @@ const SAVE_PATH = '/member_prog/progonair/save';
 const LIKE_PATH = '/member_prog/progonair/like';
 const panel = 'app-player-modal';
 
-interface SavedRecord {
-  UID: number;
-  PROG_ID: number;
-  PROGONAIR_ID: number;
-  PROG_NAME: string;
-  STATION_NAME: string;
-  ONAIR_DATE: string;
-  ONAIR_TIME_START: string;
-  ONAIR_TIME_END: string;
-  LIKE_TOTAL: number;
-  IS_LIKE: number;
-}
-
 function savedPage(page: Page): Locator {
   return page.locator('app-saved-programs');
 }
@@ -37,8 +24,8 @@ function rows(page: Page): Locator {
   return savedPage(page).locator('app-sliding-row');
 }
 
-async function savedList(token: string, page = 1): Promise<SavedRecord[]> {
-  const answer = await memberList<{ DATA: SavedRecord[] }>(SAVE_PATH, token, {
+async function savedList(token: string, page = 1): Promise<BroadcastRecord[]> {
+  const answer = await memberList<{ DATA: BroadcastRecord[] }>(SAVE_PATH, token, {
     PAGE: page,
     PAGE_SIZE: 50,
   });

@@ -63,10 +63,10 @@ test.describe('search page', () => {
     await expect(searchPage(page).locator('.found-count')).toHaveText(
       `ค้นพบ ${expected.COUNT} รายการ`,
     );
-    await expect(rows(page).locator('.result-title')).toHaveText(
+    await expect(rows(page).locator('.program-row-title')).toHaveText(
       expected.DATA.map((p) => p.PROG_NAME),
     );
-    await expect(rows(page).locator('.result-station-name')).toHaveText(
+    await expect(rows(page).locator('.program-row-station-name')).toHaveText(
       expected.DATA.map((p) => p.STATION_NAME),
     );
     await expect(searchPage(page).locator('.paged-list-text')).toHaveCount(0);
@@ -114,7 +114,7 @@ test.describe('search page', () => {
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(all.COUNT);
-    await expect(rows(page).last().locator('.result-title')).toHaveText(
+    await expect(rows(page).last().locator('.program-row-title')).toHaveText(
       all.DATA[all.COUNT - 1].PROG_NAME,
     );
     // A short page does not end the list.
@@ -207,7 +207,7 @@ test.describe('search page', () => {
     await expect(searchPage(page).locator('.found-count')).toHaveText(
       `ค้นพบ ${expected.COUNT} รายการ`,
     );
-    await expect(rows(page).locator('.result-title')).toHaveText(
+    await expect(rows(page).locator('.program-row-title')).toHaveText(
       expected.DATA.map((p) => p.PROG_NAME),
     );
     const advancedQuery =

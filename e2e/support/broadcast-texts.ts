@@ -48,3 +48,18 @@ export function thaiDay(date: string): string {
 export function timeRange(record: { ONAIR_TIME_START: string; ONAIR_TIME_END: string }): string {
   return `${record.ONAIR_TIME_START.slice(0, 5)} - ${record.ONAIR_TIME_END.slice(0, 5)} น.`;
 }
+
+/** A past broadcast as the back end sends it, with the fields the tests read. */
+export interface BroadcastRecord {
+  UID: number;
+  PROG_ID: number;
+  PROGONAIR_ID: number;
+  PROG_NAME: string;
+  STATION_NAME: string;
+  ONAIR_DATE: string;
+  ONAIR_TIME_START: string;
+  ONAIR_TIME_END: string;
+  LISTEN_TOTAL: number;
+  LIKE_TOTAL: number;
+  IS_LIKE: number;
+}

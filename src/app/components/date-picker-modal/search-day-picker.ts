@@ -1,3 +1,4 @@
+import type { FormControl } from '@angular/forms';
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs, { Dayjs } from 'dayjs';
 import { presentForResult } from '../modal-result';
@@ -9,7 +10,7 @@ import { DatePickerOptions, DatePickerResult, INVALID_DATE } from './date-picker
 export type SearchDateKey = 'from' | 'to';
 
 /** A date box of a search form: the day it holds and the earliest day it may take. */
-export interface SearchDayBox {
+interface SearchDayBox {
   day: Dayjs | null;
   /** The "from" day while the "to" box is chosen; null for no lower limit. */
   earliest: Dayjs | null;
@@ -20,7 +21,7 @@ export interface SearchDayBox {
  * empty), with no day after today and none before `earliest`. Resolves with the chosen day at
  * 00:00:00 local time, or null when the picker closed without a day.
  */
-export async function pickSearchDay(
+async function pickSearchDay(
   modalController: ModalController,
   box: SearchDayBox,
 ): Promise<Dayjs | null> {
@@ -37,4 +38,29 @@ export async function pickSearchDay(
     componentProps: { objConfig },
   });
   return data && data.date !== INVALID_DATE ? dayjs(`${data.date} 00:00:00`) : null;
+}
+
+/** The two date controls of a search form. */
+export interface SearchDayControls {
+  from: FormControl<Dayjs | null>;
+  to: FormControl<Dayjs | null>;
+}
+
+/**
+ * The tap on a date box of a search form: picks its day, the "to" box no earlier than the "from"
+ * day. The chosen day goes into the form shown by then (it may have been cleared meanwhile).
+ */
+export async function pickSearchDayInto(
+  modalController: ModalController,
+  shownForm: () => { controls: SearchDayControls },
+  key: SearchDateKey,
+): Promise<void> {
+  const { controls } = shownForm();
+  const day = await pickSearchDay(modalController, {
+    day: controls[key].value,
+    earliest: key === 'to' ? controls.from.value : null,
+  });
+  if (day) {
+    shownForm().controls[key].setValue(day);
+  }
 }

@@ -1,25 +1,9 @@
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
-import { datePickerConfig } from '../date-picker-modal/date-picker-config';
-import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import { DatePickerResult } from '../date-picker-modal/date-picker.models';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { HistoryDateRange, HistorySearchModalComponent } from './history-search-modal.component';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
-
-/** The modal controller as the form sees it; `pickerAnswers` are the date pickers' results, in turn. */
-function fakeModalController(pickerAnswers: (DatePickerResult | undefined)[] = []) {
-  const created: Record<string, unknown>[] = [];
-  return {
-    created,
-    dismiss: vi.fn(async () => true),
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      created.push(options);
-      const data = pickerAnswers.shift();
-      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-    }),
-  };
-}
 
 function pickerConfig(options: Record<string, unknown>): Record<string, unknown> {
   return (options['componentProps'] as { objConfig: Record<string, unknown> }).objConfig;
@@ -63,38 +47,22 @@ describe('HistorySearchModalComponent', () => {
     expect(controller.dismiss).toHaveBeenCalledExactlyOnceWith({ from: null, to: null });
   });
 
-  it('opens the pickers up to today, the "to" one from the chosen "from" day', async () => {
+  // The picker itself opens as the programme search's does (the same helper).
+  it('bounds the "to" picker by the chosen "from" day and today; the days fill the boxes', async () => {
     const controller = fakeModalController([{ date: '2026-03-01' }, { date: '2026-03-09' }]);
-    const modal = open(null, controller);
+    const modal = open({ to }, controller);
 
     await modal.openDatePicker('from');
     await modal.openDatePicker('to');
 
-    const [fromOpening, toOpening] = controller.created;
-    expect(fromOpening).toMatchObject({ component: DatePickerModalComponent, cssClass: 'dayvane' });
-    const fromConfig = pickerConfig(fromOpening);
-    expect(fromConfig).toMatchObject({
-      ...datePickerConfig,
-      toDate: expect.anything(),
-      fromDate: null,
-    });
-    expect(dayjs(fromConfig['inputDate'] as Date).valueOf()).toBe(NOW.getTime());
-    expect(dayjs(fromConfig['toDate'] as Date).valueOf()).toBe(NOW.getTime());
-    const toConfig = pickerConfig(toOpening);
+    const toConfig = pickerConfig(controller.created[1]);
+    expect(toConfig['inputDate']).toBe(to);
     expect(dayjs(toConfig['fromDate'] as Date).format('YYYY-MM-DD HH:mm')).toBe('2026-03-01 00:00');
     expect(dayjs(toConfig['toDate'] as Date).valueOf()).toBe(NOW.getTime());
-
     const range = modal.searchForm.getRawValue();
-    expect(range.from!.valueOf()).toBe(new Date(2026, 2, 1).getTime());
-    expect(range.to!.valueOf()).toBe(new Date(2026, 2, 9).getTime());
-  });
-
-  it('keeps a box on "Invalid date" or a picker closed without a result', async () => {
-    const controller = fakeModalController([{ date: 'Invalid date' }, undefined]);
-    const modal = open({ from, to }, controller);
-    await modal.openDatePicker('from');
-    await modal.openDatePicker('from');
-    expect(pickerConfig(controller.created[0])['inputDate']).toBe(from);
-    expect(modal.searchForm.controls.from.value).toBe(from);
+    expect([range.from!.valueOf(), range.to!.valueOf()]).toEqual([
+      new Date(2026, 2, 1).getTime(),
+      new Date(2026, 2, 9).getTime(),
+    ]);
   });
 });

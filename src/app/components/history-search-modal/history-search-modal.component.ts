@@ -8,7 +8,7 @@ import {
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import type { Dayjs } from 'dayjs';
-import { pickSearchDay, SearchDateKey } from '../date-picker-modal/search-day-picker';
+import { pickSearchDayInto, SearchDateKey } from '../date-picker-modal/search-day-picker';
 
 /** The history's date range: local days, or null. */
 export interface HistoryDateRange {
@@ -66,15 +66,7 @@ export class HistorySearchModalComponent implements OnInit {
     return this.modalController.dismiss(range);
   }
 
-  async openDatePicker(name: SearchDateKey): Promise<void> {
-    const controls = this.searchForm.controls;
-    const day = await pickSearchDay(this.modalController, {
-      day: controls[name].value,
-      earliest: name === 'to' ? controls.from.value : null,
-    });
-    if (day) {
-      // The boxes may have been cleared meanwhile: write into the form now on screen.
-      this.searchForm.controls[name].setValue(day);
-    }
+  openDatePicker(name: SearchDateKey): Promise<void> {
+    return pickSearchDayInto(this.modalController, () => this.searchForm, name);
   }
 }

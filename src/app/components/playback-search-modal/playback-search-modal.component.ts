@@ -14,7 +14,7 @@ import {
   defaultProgramSearchCriteria,
   ProgramSearchCriteria,
 } from '../../utils/program-search-criteria';
-import { pickSearchDay, SearchDateKey } from '../date-picker-modal/search-day-picker';
+import { pickSearchDayInto, SearchDateKey } from '../date-picker-modal/search-day-picker';
 
 /** A choice of the station or type select. */
 export interface SearchChoice {
@@ -121,15 +121,7 @@ export class PlaybackSearchModalComponent implements OnInit {
     this.searchForm = buildSearchForm();
   }
 
-  async openDatePicker(key: SearchDateKey): Promise<void> {
-    const controls = this.searchForm.controls;
-    const day = await pickSearchDay(this.modalController, {
-      day: controls[key].value,
-      earliest: key === 'to' ? controls.from.value : null,
-    });
-    if (day) {
-      // The form may have been cleared meanwhile: write into the form now on screen.
-      this.searchForm.controls[key].setValue(day);
-    }
+  openDatePicker(key: SearchDateKey): Promise<void> {
+    return pickSearchDayInto(this.modalController, () => this.searchForm, key);
   }
 }

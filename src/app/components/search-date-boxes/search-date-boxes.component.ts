@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import type { Dayjs } from 'dayjs';
-import type { SearchDateKey } from '../date-picker-modal/search-day-picker';
+import type { SearchDateKey, SearchDayControls } from '../date-picker-modal/search-day-picker';
 
 /**
  * The broadcast-date field of the search sheets: two boxes, "from" and "to", each showing its
@@ -14,7 +13,12 @@ import type { SearchDateKey } from '../date-picker-modal/search-day-picker';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SearchDateBoxesComponent {
-  @Input() from: Dayjs | null = null;
-  @Input() to: Dayjs | null = null;
+  readonly boxes: readonly { key: SearchDateKey; label: string }[] = [
+    { key: 'from', label: 'วันที่เริ่มต้น' },
+    { key: 'to', label: 'วันที่สิ้นสุด' },
+  ];
+
+  /** The form's two date controls. */
+  @Input({ required: true }) controls!: SearchDayControls;
   @Output() readonly pick = new EventEmitter<SearchDateKey>();
 }

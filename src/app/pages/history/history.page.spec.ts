@@ -2,6 +2,7 @@ import type { ModalController, NavController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
 import { Subject } from 'rxjs';
 import { HistorySearchModalComponent } from '../../components/history-search-modal/history-search-modal.component';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { ApiParams } from '../../services/api.service';
 import { HistoryService } from '../../services/history.service';
 import { HistoryDateItem, ListPage, ProgramOnairItem } from '../../services/models/list.models';
@@ -39,14 +40,7 @@ function setUp() {
     ),
     onClearAllChange: (handler: () => void) => clearAll.subscribe(handler),
   };
-  let modalAnswer: unknown;
-  const modalOpenings: Record<string, unknown>[] = [];
-  const modalController = {
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      modalOpenings.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: modalAnswer }) };
-    }),
-  };
+  const modalController = fakeModalController();
   const player = { openFromItem: vi.fn() };
   const page = new HistoryPage(
     history as unknown as HistoryService,
@@ -65,9 +59,9 @@ function setUp() {
     answer,
     pages,
     player,
-    modalOpenings,
+    modalOpenings: modalController.created,
     clearAll: () => clearAll.next(),
-    closeModalWith: (data: unknown) => (modalAnswer = data),
+    closeModalWith: (data: unknown) => modalController.answers.push(data),
   };
 }
 

@@ -2,6 +2,7 @@ import { convertToParamMap, type ActivatedRoute, type Params } from '@angular/ro
 import type { ModalController, NavController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 import { PlaybackSearchModalComponent } from '../../components/playback-search-modal/playback-search-modal.component';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { ApiParams } from '../../services/api.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { LoggingService } from '../../services/logging.service';
@@ -29,14 +30,7 @@ function setUp(query: Params = {}, answers: ProgramItem[][] = []) {
     onProgramViewPlusChange: (handler: (event: ProgramViewPlusEvent) => void) =>
       viewPlus.subscribe(handler),
   };
-  let modalAnswer: ProgramSearchCriteria | undefined;
-  const modalOpenings: Record<string, unknown>[] = [];
-  const modalController = {
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      modalOpenings.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: modalAnswer }) };
-    }),
-  };
+  const modalController = fakeModalController();
   const navController = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const page = new PlaybackPage(
     { snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute,
@@ -48,10 +42,10 @@ function setUp(query: Params = {}, answers: ProgramItem[][] = []) {
   return {
     page,
     queries,
-    modalOpenings,
+    modalOpenings: modalController.created,
     navController,
     viewPlus: (PROG_ID: unknown) => viewPlus.next({ PROG_ID }),
-    closeModalWith: (data: ProgramSearchCriteria | undefined) => (modalAnswer = data),
+    closeModalWith: (data: ProgramSearchCriteria | undefined) => modalController.answers.push(data),
   };
 }
 
