@@ -1,9 +1,13 @@
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { StartupLoginService } from '../services/startup-login.service';
 
-/** Holds the first page of a run until the stored login, if any, is applied. */
-export const storedLoginGuard: CanActivateFn = () =>
-  inject(StartupLoginService)
-    .applyStoredLogin()
-    .then(() => true);
+/**
+ * Holds the first page of a run until the stored login, if any, is applied. The member services
+ * load with the guard's first use, not with the app's first chunk.
+ */
+export const storedLoginGuard: CanActivateFn = async () => {
+  const injector = inject(Injector);
+  const { StartupLoginService } = await import('../services/startup-login.service');
+  await injector.get(StartupLoginService).applyStoredLogin();
+  return true;
+};
