@@ -18,6 +18,7 @@ import {
 } from './support/account-forms';
 import { pressBackButton } from './support/back-button';
 import { backend, expect, test } from './support/backend';
+import { openMenu } from './support/member-lists';
 
 const UPDATE_PATH = '/member/update_profile';
 
@@ -131,9 +132,7 @@ test.describe('profile page', () => {
       mimetype: 'image/png',
     });
 
-    await page.evaluate(() =>
-      document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')!.open(),
-    );
+    await openMenu(page);
     await expect(page.locator('ion-menu .member-name')).toHaveText('ชื่อใหม่');
     const avatar = page.locator('ion-menu img.avatar-menu');
     await expect(avatar).toHaveAttribute('src', /\/media\/avatar\/[0-9a-f]+\.png\?ts=\d+$/);

@@ -1,24 +1,12 @@
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
 import { ImageCropperModalComponent } from '../image-cropper-modal/image-cropper-modal.component';
 import { MemberFieldsComponent } from './member-fields.component';
 import { memberFormControls } from './member-form';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
-
-/** The modal controller; `answers` are the dismiss data of the modals opened, in turn. */
-function fakeModalController(answers: unknown[]) {
-  const created: Record<string, unknown>[] = [];
-  return {
-    created,
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      created.push(options);
-      const data = answers.shift();
-      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-    }),
-  };
-}
 
 function setUp(answers: unknown[], start = {}) {
   const controller = fakeModalController(answers);

@@ -3,17 +3,12 @@ import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import dayjs, { Dayjs } from 'dayjs';
 import { DEFAULT_AVATAR } from '../../services/default-avatar';
-import { datePickerConfig } from '../date-picker-modal/date-picker-config';
-import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import {
-  DatePickerOptions,
-  DatePickerResult,
-  INVALID_DATE,
-} from '../date-picker-modal/date-picker.models';
+import { pickDay } from '../date-picker-modal/pick-day';
 import { ImageCropResult } from '../image-cropper-modal/image-crop-result';
 import { ImageCropperModalComponent } from '../image-cropper-modal/image-cropper-modal.component';
+import { presentForResult } from '../modal-result';
 import { EMAIL_ERRORS, NAME_ERRORS, TEL_ERRORS } from './account-form-texts';
-import { dayFromText, MemberFormControls, photoFile } from './member-form';
+import { MemberFormControls, photoFile } from './member-form';
 
 /**
  * The member fields of the sign-up and profile forms, in screen order: the photo with its crop,
@@ -64,15 +59,13 @@ export class MemberFieldsComponent {
   }
 
   async presentModal(file: File): Promise<void> {
-    const modal = await this.modalController.create({
+    const result = await presentForResult<ImageCropResult>(this.modalController, {
       component: ImageCropperModalComponent,
       componentProps: { imageIn: file },
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ImageCropResult>();
-    if (data?.success) {
-      this.photoBase64Preview = data.croppedImageBase64;
-      this.controls.photo.setValue(data.croppedImageFile);
+    if (result?.success) {
+      this.photoBase64Preview = result.croppedImageBase64;
+      this.controls.photo.setValue(result.croppedImageFile);
       this.controls.photo.markAsDirty();
     }
   }
@@ -80,22 +73,13 @@ export class MemberFieldsComponent {
   /** The birthday calendar: no day after today; closed without a day, the field is only touched. */
   async openDatePicker(control: FormControl<Dayjs | null>): Promise<void> {
     const today = dayjs();
-    const objConfig: DatePickerOptions = {
-      ...datePickerConfig,
+    const day = await pickDay(this.modalController, {
       showTodayButton: false,
       showSetButton: true,
       showCloseButton: false,
       inputDate: control.value ?? today,
       toDate: today,
-    };
-    const picker = await this.modalController.create({
-      component: DatePickerModalComponent,
-      cssClass: 'dayvane',
-      componentProps: { objConfig },
     });
-    await picker.present();
-    const { data } = await picker.onDidDismiss<DatePickerResult>();
-    const day = data && data.date !== INVALID_DATE ? dayFromText(data.date) : null;
     if (day) {
       control.setValue(day);
       control.markAsDirty();

@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { GlobalStateService } from '../../services/global-state.service';
 import { StationItem } from '../../services/models/catalogue.models';
 import {
@@ -8,25 +9,9 @@ import {
 } from '../../utils/program-search-criteria';
 import { datePickerConfig } from '../date-picker-modal/date-picker-config';
 import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import { DatePickerResult } from '../date-picker-modal/date-picker.models';
 import { PlaybackSearchModalComponent } from './playback-search-modal.component';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
-
-/** The modal controller as the form sees it; `pickerAnswers` are the date pickers' results, in turn. */
-function fakeModalController(pickerAnswers: (DatePickerResult | undefined)[] = []) {
-  const created: Record<string, unknown>[] = [];
-  const controller = {
-    created,
-    dismiss: vi.fn(async () => true),
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      created.push(options);
-      const data = pickerAnswers.shift();
-      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-    }),
-  };
-  return controller;
-}
 
 function station(id: number, name: string): StationItem {
   return { id, station: name } as StationItem;
