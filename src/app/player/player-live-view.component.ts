@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { SwipeSliderDirective } from '../components/swipe-slider/swipe-slider.directive';
-import { PlayerModalContentComponent } from './player-modal-content.component';
+import { PLAYER_CONTENT } from './player-content-ref';
+import type { PlayerModalContentComponent } from './player-modal-content.component';
 
 /** The live view of the player content: a station's live data and the station slider. */
 @Component({
@@ -14,7 +15,7 @@ import { PlayerModalContentComponent } from './player-modal-content.component';
 export class PlayerLiveViewComponent implements OnDestroy {
   private stationSlider?: SwipeSliderDirective;
 
-  constructor(readonly content: PlayerModalContentComponent) {}
+  constructor(@Inject(PLAYER_CONTENT) readonly content: PlayerModalContentComponent) {}
 
   /** The content reaches the station slider while it exists. */
   @ViewChild('playerStation')

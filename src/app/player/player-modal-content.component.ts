@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
+  forwardRef,
   Input,
   NgZone,
   OnDestroy,
@@ -29,6 +30,7 @@ import { SavedProgramsService } from '../services/saved-programs.service';
 import { StationService } from '../services/station.service';
 import { delay } from '../utils/delay';
 import { LiveContent, LiveDataView } from './live-content';
+import { PLAYER_CONTENT } from './player-content-ref';
 import { LiveWatchSchedule } from './live-watch-schedule';
 import { MusicControlService } from './music-control.service';
 import {
@@ -53,6 +55,9 @@ const RESIZE_SETTLE_MS = 100;
   selector: 'app-player-modal-content',
   templateUrl: './player-modal-content.component.html',
   styleUrl: './player-modal-content.component.scss',
+  providers: [
+    { provide: PLAYER_CONTENT, useExisting: forwardRef(() => PlayerModalContentComponent) },
+  ],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })

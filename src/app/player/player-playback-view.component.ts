@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, ViewChild } from '@angular/core';
 import { SwipeSliderDirective } from '../components/swipe-slider/swipe-slider.directive';
-import { PlayerModalContentComponent } from './player-modal-content.component';
+import { PLAYER_CONTENT } from './player-content-ref';
+import type { PlayerModalContentComponent } from './player-modal-content.component';
 
 /**
  * The playback view of the player content: a past broadcast's details with like, save and share,
@@ -15,7 +16,7 @@ import { PlayerModalContentComponent } from './player-modal-content.component';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PlayerPlaybackViewComponent implements OnDestroy {
-  constructor(readonly content: PlayerModalContentComponent) {}
+  constructor(@Inject(PLAYER_CONTENT) readonly content: PlayerModalContentComponent) {}
 
   /** The content reaches the two sliders while they exist. */
   @ViewChild('nextProgramSlider')

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlayerModalContentComponent } from './player-modal-content.component';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
+import { PLAYER_CONTENT } from './player-content-ref';
+import type { PlayerModalContentComponent } from './player-modal-content.component';
 
 /**
  * The one-line strip of the minimised panel, in either view: the view's text (projected), the play
@@ -13,5 +14,5 @@ import { PlayerModalContentComponent } from './player-modal-content.component';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class PlayerStripComponent {
-  constructor(readonly content: PlayerModalContentComponent) {}
+  constructor(@Inject(PLAYER_CONTENT) readonly content: PlayerModalContentComponent) {}
 }

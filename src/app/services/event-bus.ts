@@ -9,26 +9,23 @@ export class EventBus<Events extends object = Record<string, unknown>> {
   private readonly handlers = new Map<keyof Events, EventHandler<never>[]>();
 
   publish<K extends keyof Events>(name: K, data: Events[K]): void {
+    const handlers = (this.handlers.get(name) ?? []) as EventHandler<Events[K]>[];
     // A copy, so a handler that (un)subscribes while the event is delivered does not change who gets it.
-    for (const handler of [...this.handlersOf(name)]) {
+    for (const handler of [...handlers]) {
       handler(data);
     }
   }
 
   subscribe<K extends keyof Events>(name: K, handler: EventHandler<Events[K]>): void {
-    this.handlers.set(name, [...this.handlersOf(name), handler]);
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
   }
 
   unsubscribe<K extends keyof Events>(name: K, handler: EventHandler<Events[K]>): void {
-    const remaining = this.handlersOf(name).filter((h) => h !== handler);
+    const remaining = (this.handlers.get(name) ?? []).filter((h) => h !== handler);
     if (remaining.length > 0) {
       this.handlers.set(name, remaining);
     } else {
       this.handlers.delete(name);
     }
-  }
-
-  private handlersOf<K extends keyof Events>(name: K): EventHandler<Events[K]>[] {
-    return (this.handlers.get(name) ?? []) as EventHandler<Events[K]>[];
   }
 }

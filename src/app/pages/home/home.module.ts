@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../components/shared.module';
-import * as swipeSliderLibrary from '../../components/swipe-slider/swipe-slider-library';
+import { createSwipeSlider } from '../../components/swipe-slider/swipe-slider-library';
 import { provideSwipeSliderLibrary } from '../../components/swipe-slider/swipe-slider-loader';
 import { SwipeSliderModule } from '../../components/swipe-slider/swipe-slider.module';
 import { FormatIntPipe } from './format-int.pipe';
@@ -21,6 +21,6 @@ export class HomePageModule {
   // The header switch and the slides are sliders from the first paint: the library comes with
   // this page's chunk rather than after it.
   constructor() {
-    provideSwipeSliderLibrary(swipeSliderLibrary);
+    provideSwipeSliderLibrary({ createSwipeSlider });
   }
 }
