@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { backend, expect, PUBLIC_TOKEN, test } from './support/backend';
 import {
+  chooseDevAccount,
   closeStartupPopups,
   DEMO_FACEBOOK_MEMBER,
   DEMO_GOOGLE_MEMBER,
@@ -61,15 +62,6 @@ async function openMenu(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-/** Names an account in the development identity provider's dialog and confirms it. */
-async function chooseDevAccount(page: Page, email: string, name: string): Promise<void> {
-  const dialog = page.locator('ion-alert');
-  await expect(dialog).toBeVisible();
-  await dialog.locator('input[placeholder="อีเมล"]').fill(email);
-  await dialog.locator('input[placeholder="ชื่อ"]').fill(name);
-  await dialog.locator('button', { hasText: 'ตกลง' }).click();
 }
 
 test.describe('sign-in page', () => {
