@@ -6,6 +6,7 @@ import { GoogleSignInFacility } from '../../platform/google-sign-in-facility';
 import { AuthenticationService } from '../../services/authentication.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { LocationService } from '../../services/location.service';
+import { ProfileData } from '../../services/models/account.models';
 import { PushMessagingService } from '../../services/push-messaging.service';
 import { SettingService } from '../../services/setting.service';
 import { StorageKeys } from '../../services/storage-keys';
@@ -78,17 +79,7 @@ describe('SignOutGuard over a store whose removal fails', () => {
     await auth.setUserProfile({
       TOKEN: 'member-token',
       REFRESH_TOKEN: 'refresh-token',
-      PROFILE_DATA: {
-        MEMBER_ID: 12,
-        FULLNAME: 'สมชาย ใจดี',
-        EMAIL: 'demo@sonavia.test',
-        TEL: '0812345678',
-        BIRTHDAY: '',
-        GENDER: 'M',
-        AVATAR: '',
-        BY_FB: 0,
-        BY_GOOGLE: 0,
-      },
+      PROFILE_DATA: { MEMBER_ID: 12 } as ProfileData,
     });
     storage.failRemoves = failRemoves;
     return { api, storage, state, ...setUp(() => auth.signOut()) };
