@@ -1,5 +1,8 @@
 import { Page } from '@playwright/test';
 import { backend, expect, test } from './support/backend';
+import { bangkokDay, BroadcastRecord } from './support/broadcast-texts';
+import { catalogue } from './support/home-page';
+import { listQueries, memberPageQuery, openFromMenu, openMenu } from './support/member-lists';
 import {
   closeStartupPopups,
   DEMO_MEMBER,
@@ -8,6 +11,7 @@ import {
 } from './support/sign-in';
 
 const HISTORY_ALL = '/member_prog/progonair/history_all';
+const HISTORY_PATH = '/member_prog/progonair/history';
 
 /** Signs in (the password member unless told otherwise) and opens the settings page directly. */
 async function openSettings(page: Page, signIn = signInDemoMember): Promise<void> {
@@ -171,14 +175,32 @@ test.describe('settings page', () => {
     { name: 'succeeds', status: 200 },
     { name: 'fails', status: 500 },
   ]) {
-    test(`"ยืนยัน" sends one DELETE for the member and shows nothing when it ${outcome.name}`, async ({
+    test(`"ยืนยัน" sends one DELETE and shows nothing when it ${outcome.name}; the history below follows`, async ({
       page,
     }) => {
       const errors = collectPageErrors(page);
+      const { ONAIR_LIST: listened } = await catalogue<{ ONAIR_LIST: BroadcastRecord[] }>(
+        '/member_prog/prog/detail',
+        { PAGE: 1, PAGE_SIZE: 3, PROG_ID: 1, MEMBER_ID: 0 },
+      );
+      await backend.fault({
+        path: HISTORY_PATH,
+        method: 'GET',
+        body: { DATA: [{ LOG_DATE: bangkokDay(0), DATA: listened }] },
+        times: 1,
+      });
+      const token = await openFromMenu(page, 'ประวัติการฟัง');
+      const history = page.locator('app-history');
+      await expect(history.locator('.history-row')).toHaveCount(listened.length);
+
+      await openMenu(page);
+      await page.locator('ion-menu ion-item', { hasText: 'ตั้งค่า' }).click();
+      await expect(page).toHaveURL(/\/setting$/);
       if (outcome.status !== 200) {
         await backend.fault({ path: HISTORY_ALL, method: 'DELETE', status: outcome.status });
       }
-      await openSettings(page);
+      await backend.clearRequests();
+
       // Double taps, on the row and on "ยืนยัน", still ask once and clear once.
       await settingRows(page).filter({ hasText: 'ล้างประวัติการรับฟัง' }).dblclick();
       const alert = page.locator('ion-alert');
@@ -192,6 +214,25 @@ test.describe('settings page', () => {
       expect(request.query['MEMBER_ID']).toBe(String(DEMO_MEMBER.memberId));
       expect(request.status).toBe(outcome.status);
       await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+
+      await page.locator('app-setting .list-page-back').click();
+      await expect(page).toHaveURL(/\/history$/);
+      if (outcome.status !== 200) {
+        // Nothing was cleared: the history keeps its entries.
+        await expect(history.locator('.history-row')).toHaveCount(listened.length);
+      } else {
+        await expect(history.locator('.history-row')).toHaveCount(0);
+        await expect(history.locator('.paged-list-empty')).toHaveText('ไม่พบข้อมูลประวัติการฟัง');
+        // The list starts over: the next scroll asks for page 1.
+        expect(await listQueries(HISTORY_PATH)).toEqual([]);
+        await history.locator('ion-content').evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        await expect.poll(() => listQueries(HISTORY_PATH)).toEqual([memberPageQuery(token, 1)]);
+      }
       expect(errors).toEqual([]);
     });
   }
