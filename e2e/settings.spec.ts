@@ -3,12 +3,7 @@ import { backend, expect, test } from './support/backend';
 import { bangkokDay, BroadcastRecord } from './support/broadcast-texts';
 import { catalogue } from './support/home-page';
 import { listQueries, memberPageQuery, openFromMenu, openMenu } from './support/member-lists';
-import {
-  closeStartupPopups,
-  DEMO_MEMBER,
-  signInDemoMember,
-  signInGoogleDemoMember,
-} from './support/sign-in';
+import { DEMO_MEMBER, signInDemoMember, signInGoogleDemoMember } from './support/sign-in';
 
 const HISTORY_ALL = '/member_prog/progonair/history_all';
 const HISTORY_PATH = '/member_prog/progonair/history';
@@ -53,12 +48,7 @@ test.describe('settings page', () => {
   test('a password member reaches it from the side menu and sees every group and row', async ({
     page,
   }) => {
-    await signInDemoMember(page);
-    await closeStartupPopups(page);
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
-    );
-    await page.locator('ion-menu ion-item', { hasText: 'ตั้งค่า' }).click();
+    await openFromMenu(page, 'ตั้งค่า');
     await expect(page).toHaveURL(/\/setting$/);
 
     await expect(page.locator('app-setting ion-title')).toHaveText('ตั้งค่า');
