@@ -1,12 +1,22 @@
 import { Page } from '@playwright/test';
+import { chooseDevAccount } from './support/account-forms';
+import { pressBackButton } from './support/back-button';
 import { backend, expect, test } from './support/backend';
 import { bangkokDay, BroadcastRecord } from './support/broadcast-texts';
 import { catalogue } from './support/home-page';
 import { listQueries, memberPageQuery, openFromMenu, openMenu } from './support/member-lists';
-import { DEMO_MEMBER, signInDemoMember, signInGoogleDemoMember } from './support/sign-in';
+import { DEMO_GOOGLE_MEMBER, DEMO_MEMBER, signInDemoMember } from './support/sign-in';
 
 const HISTORY_ALL = '/member_prog/progonair/history_all';
 const HISTORY_PATH = '/member_prog/progonair/history';
+
+/** Signs the demo Google member in through the development identity provider. */
+async function signInGoogleDemoMember(page: Page): Promise<void> {
+  await page.goto('/sign-in');
+  await page.getByText('Sign in with Google').click();
+  await chooseDevAccount(page, DEMO_GOOGLE_MEMBER.email, DEMO_GOOGLE_MEMBER.fullname);
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 /** Signs in (the password member unless told otherwise) and opens the settings page directly. */
 async function openSettings(page: Page, signIn = signInDemoMember): Promise<void> {
@@ -158,6 +168,13 @@ test.describe('settings page', () => {
 
     await alert.locator('button', { hasText: 'ยกเลิก' }).click();
     await expect(alert).toHaveCount(0);
+
+    // The hardware back button closes the question the same way, and the page stays.
+    await settingRows(page).filter({ hasText: 'ล้างประวัติการรับฟัง' }).click();
+    await expect(alert).toHaveCount(1);
+    await expect.poll(() => pressBackButton(page)).toBe(true);
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/setting$/);
     expect(await backend.requests({ path: HISTORY_ALL })).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
+import { chooseDevAccount, toast } from './support/account-forms';
 import { backend, expect, PUBLIC_TOKEN, test } from './support/backend';
 import {
-  chooseDevAccount,
   closeStartupPopups,
   DEMO_FACEBOOK_MEMBER,
   DEMO_GOOGLE_MEMBER,
@@ -46,10 +46,6 @@ function storedRecords(page: Page): Promise<Record<string, string>> {
     db.close();
     return records;
   });
-}
-
-function toast(page: Page, text: string, color: 'mysuccess' | 'danger') {
-  return page.locator(`ion-toast.ion-color-${color}`).filter({ hasText: text });
 }
 
 async function openMenu(page: Page): Promise<void> {

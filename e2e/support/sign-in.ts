@@ -57,23 +57,6 @@ export async function signInDemoMember(page: Page): Promise<void> {
   await expect(page.locator('app-home')).toBeVisible();
 }
 
-/** Names an account in the development identity provider's dialog and confirms it. */
-export async function chooseDevAccount(page: Page, email: string, name: string): Promise<void> {
-  const dialog = page.locator('ion-alert');
-  await expect(dialog).toBeVisible();
-  await dialog.locator('input[placeholder="อีเมล"]').fill(email);
-  await dialog.locator('input[placeholder="ชื่อ"]').fill(name);
-  await dialog.locator('button', { hasText: 'ตกลง' }).click();
-}
-
-/** Signs the demo Google member in through the development identity provider; waits for home. */
-export async function signInGoogleDemoMember(page: Page): Promise<void> {
-  await page.goto('/sign-in');
-  await page.getByText('Sign in with Google').click();
-  await chooseDevAccount(page, DEMO_GOOGLE_MEMBER.email, DEMO_GOOGLE_MEMBER.fullname);
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 /**
  * Closes the start-up pop-ups that the first home page after a sign-in shows: the announcement,
  * then the advertisement that follows it (a tap anywhere closes each).
