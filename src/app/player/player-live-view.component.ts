@@ -7,8 +7,7 @@ import type { PlayerModalContentComponent } from './player-modal-content.compone
 @Component({
   selector: 'app-player-live-view',
   templateUrl: './player-live-view.component.html',
-  // The slider library's layout first, so that the slides' own sizes override it.
-  styleUrls: ['./player-slider.scss', './player-live-view.component.scss'],
+  styleUrl: './player-live-view.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })

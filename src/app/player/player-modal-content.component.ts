@@ -54,7 +54,8 @@ const RESIZE_SETTLE_MS = 100;
 @Component({
   selector: 'app-player-modal-content',
   templateUrl: './player-modal-content.component.html',
-  styleUrl: './player-modal-content.component.scss',
+  // The slider library's layout for the views' sliders, which the views' own styles override.
+  styleUrls: ['./player-slider.scss', './player-modal-content.component.scss'],
   providers: [
     { provide: PLAYER_CONTENT, useExisting: forwardRef(() => PlayerModalContentComponent) },
   ],

@@ -10,8 +10,7 @@ import type { PlayerModalContentComponent } from './player-modal-content.compone
 @Component({
   selector: 'app-player-playback-view',
   templateUrl: './player-playback-view.component.html',
-  // The slider library's layout first, so that the slides' own sizes override it.
-  styleUrls: ['./player-slider.scss', './player-playback-view.component.scss'],
+  styleUrl: './player-playback-view.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
