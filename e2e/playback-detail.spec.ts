@@ -88,8 +88,14 @@ test.describe('programme page', () => {
   test('shows the programme and its newest broadcasts, asked for with page, size, id and member', async ({
     page,
   }) => {
-    const detail = await detailOf(1);
-    expect(detail.ONAIR_LIST.length).toBe(50);
+    const seeded = await detailOf(1);
+    expect(seeded.ONAIR_LIST.length).toBe(50);
+    // A description long enough to need more than two lines at the test's width, whatever font.
+    const detail = {
+      ...seeded,
+      PROG_DETAIL_1: `${seeded.PROG_DETAIL_1} ${'ฟังสดทุกสถานี ทุกที่ ทุกเวลา'.repeat(12)}`,
+    };
+    await backend.fault({ path: DETAIL_PATH, method: 'GET', body: detail, times: 1 });
     await backend.clearRequests();
 
     await openProgramme(page, 1);

@@ -128,6 +128,11 @@ test.describe('player panel, live', () => {
     await expect(view.locator('.station-name')).toHaveText(station.STATION_NAME);
     await expect(view.locator('.program-name')).toHaveText(shown.PROGRAM!.PROG_NAME);
     await expect(view.locator('.live-badge')).toHaveText('รายการสด');
+    for (const part of [view.locator('.program-name'), page.locator(`${panel} .video-js`)]) {
+      expect(await part.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(
+        /^"?Noto Sans Thai/,
+      );
+    }
     await expect(view.locator('.listener-count .count')).toHaveText(/^[1-9]\d*$/);
     await expect(page).toHaveTitle(new RegExp(`^${escaped(station.STATION_NAME)}\\s*$`));
 

@@ -188,6 +188,44 @@ test.describe('sign-in page', () => {
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   });
 
+  test('a reload on "/home" or on a programme page keeps the member: menu, requests and follow', async ({
+    page,
+  }) => {
+    await signInDemoMember(page);
+    await closeStartupPopups(page);
+    const [{ query: signedIn }] = await backend.requests({ path: '/setting/member' });
+    const token = String(signedIn['TOKEN']);
+    expect(token).not.toBe(PUBLIC_TOKEN);
+
+    await backend.clearRequests();
+    await page.reload();
+    await expect(page.locator('app-home')).toBeVisible();
+    await openMenu(page);
+    await expect(page.locator('ion-menu .member-name')).toHaveText(DEMO_MEMBER.fullname);
+    await expect
+      .poll(async () => (await backend.requests({ path: '/setting/member' })).length)
+      .toBe(1);
+    const [setting] = await backend.requests({ path: '/setting/member' });
+    expect(setting.query).toMatchObject({ MEMBER_ID: String(DEMO_MEMBER.memberId), TOKEN: token });
+
+    const detailPath = '/member_prog/prog/detail';
+    const followPath = '/member_prog/prog/follow';
+    await backend.clearRequests();
+    await page.goto('/playback-detail?programId=3');
+    const follow = page.locator('app-playback-detail .follow-button');
+    await expect(follow).toBeVisible();
+    const [detail] = await backend.requests({ path: detailPath });
+    expect(detail.query).toMatchObject({ MEMBER_ID: String(DEMO_MEMBER.memberId), TOKEN: token });
+    const before = (await follow.textContent())?.trim();
+    await follow.click();
+    await expect(follow).not.toHaveText(before ?? '');
+    await expect.poll(async () => (await backend.requests({ path: followPath })).length).toBe(1);
+    const [post] = await backend.requests({ path: followPath });
+    expect(post.query['TOKEN']).toBe(token);
+    expect(post.body).toMatchObject({ MEMBER_ID: DEMO_MEMBER.memberId, PROG_ID: 3 });
+    expect(post.status).toBe(200);
+  });
+
   test('"ออกจากระบบ" lands on the sign-in page with the store empty and the public token', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Sets everything up, then runs every check: lint, unit tests (app and development back end),
-# production build and browser tests.
+# production build, the start command and browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # shellcheck source=scripts/setup.sh
@@ -20,6 +20,9 @@ npm run --silent test:unit
 
 echo "== production build"
 npm run --silent build
+
+echo "== start command"
+node --test scripts/start.test.mjs
 
 echo "== browser tests"
 npm run --silent test:e2e

@@ -29,10 +29,28 @@ sonavia_use_node() {
   export npm_config_nodedir="$pkg"
 }
 
+# What an install of $1 was made from: its package files and the node that installed them.
+sonavia_install_stamp() {
+  cat "$1/package.json" "$1/package-lock.json" | sha256sum | cut -d' ' -f1
+  node --version
+}
+
+# `npm ci` in $1, unless its node_modules were installed from the same package files by this node.
+sonavia_install_in() {
+  local stamp_file="$1/node_modules/.sonavia-install-stamp"
+  local stamp
+  stamp="$(sonavia_install_stamp "$1")"
+  if [ -f "$stamp_file" ] && [ "$(cat "$stamp_file")" = "$stamp" ]; then
+    return 0
+  fi
+  (cd "$1" && npm ci --no-audit --no-fund --loglevel=error)
+  printf '%s\n' "$stamp" >"$stamp_file"
+}
+
 sonavia_install_packages() {
-  (cd "$SONAVIA_ROOT" && npm ci --no-audit --no-fund --loglevel=error)
+  sonavia_install_in "$SONAVIA_ROOT"
   if [ -f "$SONAVIA_ROOT/dev-backend/package-lock.json" ]; then
-    (cd "$SONAVIA_ROOT/dev-backend" && npm ci --no-audit --no-fund --loglevel=error)
+    sonavia_install_in "$SONAVIA_ROOT/dev-backend"
   fi
 }
 

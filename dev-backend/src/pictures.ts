@@ -1,4 +1,6 @@
 // Generated pictures (SVG) for stations, programmes, programme types, banners and avatars.
+import { PICTURE_FONT } from './pictureTypeface.ts';
+
 const PALETTE: [string, string][] = [
   ['#00B3FA', '#005f99'],
   ['#ff8a65', '#c2185b'],
@@ -9,7 +11,6 @@ const PALETTE: [string, string][] = [
   ['#f06292', '#880e4f'],
   ['#7986cb', '#1a237e'],
 ];
-const FONT = "Sarabun, 'Noto Sans Thai', Tahoma, sans-serif";
 
 const colours = (id: number): [string, string] => PALETTE[Math.abs(id) % PALETTE.length];
 
@@ -37,7 +38,7 @@ function line(
   const estimate = textWidth(text, size);
   const fit =
     estimate > maxWidth ? ` textLength="${maxWidth}" lengthAdjust="spacingAndGlyphs"` : '';
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="#fff" text-anchor="middle"${fit}>${escapeXml(text)}</text>`;
+  return `<text x="${x}" y="${y}" font-family="${PICTURE_FONT}" font-size="${size}" font-weight="${weight}" fill="#fff" text-anchor="middle"${fit}>${escapeXml(text)}</text>`;
 }
 
 function canvas(width: number, height: number, id: number, content: string): string {

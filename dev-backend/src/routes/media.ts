@@ -23,6 +23,7 @@ import {
   stationLogo,
   typeLogo,
 } from '../pictures.ts';
+import { withTypeface } from '../pictureTypeface.ts';
 import { contentTypeOfStored, STORED_NAME } from '../uploads.ts';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
@@ -112,7 +113,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
       return reply
         .type('image/svg+xml; charset=utf-8')
         .header('cache-control', 'public, max-age=3600')
-        .send(svg);
+        .send(await withTypeface(svg));
     },
   );
 

@@ -1,7 +1,14 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { storedLoginGuard } from './stored-login.guard';
 
-/** The app's route table, in order. There is deliberately no catch-all route. */
-export const appRoutes: Routes = [
+/** Routes that look at the stored login themselves (the sign-in and sign-out guards). */
+const OWN_LOGIN_CHECK = new Set(['', 'sign-in', 'sign-out']);
+
+const withStoredLogin = (route: Route): Route =>
+  OWN_LOGIN_CHECK.has(route.path ?? '') ? route : { ...route, canActivate: [storedLoginGuard] };
+
+/** The page routes, in order. There is deliberately no catch-all route. */
+const pageRoutes: Routes = [
   { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
   {
     path: 'home',
@@ -111,3 +118,6 @@ export const appRoutes: Routes = [
       ),
   },
 ];
+
+/** The app's route table: every page but sign-in and sign-out opens with the stored login applied. */
+export const appRoutes: Routes = pageRoutes.map(withStoredLogin);

@@ -1,0 +1,52 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/backend';
+import { openHome } from './support/home-page';
+
+const FAMILY = 'Noto Sans Thai';
+
+/** The app's own faces of the family, with their load state. */
+function ownFaces(page: Page): Promise<{ range: string; status: string }[]> {
+  return page.evaluate(
+    (family) =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/["']/g, '') === family)
+        .map((face) => ({ range: face.unicodeRange, status: face.status })),
+    FAMILY,
+  );
+}
+
+test.describe('typeface', () => {
+  test('the home page draws its Thai labels in the app typeface, whatever the machine has', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const label = page.locator('app-home .section-title', { hasText: 'รายการแนะนำ' });
+    await expect(label).toBeVisible();
+
+    await expect
+      .poll(() =>
+        page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'รายการแนะนำ'), FAMILY),
+      )
+      .toBe(true);
+    const faces = await ownFaces(page);
+    expect(faces.find((face) => face.range.includes('E01'))?.status).toBe('loaded');
+
+    // The label is laid out with the family's own metrics: its text is as wide as the canvas
+    // measures it in that family at the label's size and weight.
+    const drawn = await label.evaluate((element, family) => {
+      const style = getComputedStyle(element);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} "${family}"`;
+      return {
+        family: style.fontFamily,
+        width: range.getBoundingClientRect().width,
+        measured: context.measureText(element.textContent ?? '').width,
+      };
+    }, FAMILY);
+    expect(drawn.family).toMatch(/^"?Noto Sans Thai"?,/);
+    expect(drawn.width).toBeGreaterThan(0);
+    expect(Math.abs(drawn.width - drawn.measured)).toBeLessThan(1);
+  });
+});
