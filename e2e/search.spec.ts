@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { backend, expect, PUBLIC_TOKEN, test } from './support/backend';
+import { bangkokDay, shortThaiDate } from './support/broadcast-texts';
 import { catalogue, openHome, ProgramRecord, StationRecord } from './support/home-page';
 
 const SEARCH_PATH = '/progonair/prog';
@@ -36,32 +37,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     );
 }
 
-/** Today in the phone's zone (the browser runs as in Bangkok), as "YYYY-MM-DD". */
-function bangkokToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok' }).format(new Date());
-}
-
-const THAI_SHORT_MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
-
-/** "YYYY-MM-DD" as the boxes show it: the day, the Thai month and the two-digit Buddhist year. */
-function shortThaiDate(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return `${date} ${THAI_SHORT_MONTHS[month - 1]} ${String(year + 543).slice(-2)}`;
-}
-
 test.describe('search page', () => {
   test('shows nothing before the first search, then a Thai quick search with its count', async ({
     page,
@@ -88,10 +63,10 @@ test.describe('search page', () => {
     await expect(searchPage(page).locator('.found-count')).toHaveText(
       `ค้นพบ ${expected.COUNT} รายการ`,
     );
-    await expect(rows(page).locator('.result-title')).toHaveText(
+    await expect(rows(page).locator('.program-row-title')).toHaveText(
       expected.DATA.map((p) => p.PROG_NAME),
     );
-    await expect(rows(page).locator('.result-station-name')).toHaveText(
+    await expect(rows(page).locator('.program-row-station-name')).toHaveText(
       expected.DATA.map((p) => p.STATION_NAME),
     );
     await expect(searchPage(page).locator('.paged-list-text')).toHaveCount(0);
@@ -139,7 +114,7 @@ test.describe('search page', () => {
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(all.COUNT);
-    await expect(rows(page).last().locator('.result-title')).toHaveText(
+    await expect(rows(page).last().locator('.program-row-title')).toHaveText(
       all.DATA[all.COUNT - 1].PROG_NAME,
     );
     // A short page does not end the list.
@@ -174,7 +149,7 @@ test.describe('search page', () => {
   test('an advanced search by station and broadcast dates sends those fields', async ({ page }) => {
     const stations = await catalogue<StationRecord[]>('/master/station');
     const station = stations[1];
-    const today = bangkokToday();
+    const today = bangkokDay();
     const firstOfMonth = `${today.slice(0, 8)}01`;
 
     await openHome(page);
@@ -232,7 +207,7 @@ test.describe('search page', () => {
     await expect(searchPage(page).locator('.found-count')).toHaveText(
       `ค้นพบ ${expected.COUNT} รายการ`,
     );
-    await expect(rows(page).locator('.result-title')).toHaveText(
+    await expect(rows(page).locator('.program-row-title')).toHaveText(
       expected.DATA.map((p) => p.PROG_NAME),
     );
     const advancedQuery =

@@ -27,8 +27,8 @@ describe('ActionSheetPresets', () => {
   });
 
   it.each([
-    ['without the flag', undefined, 'ชื่นชอบ', 'heart-empty'],
-    ['not liked', false, 'ชื่นชอบ', 'heart-empty'],
+    ['without the flag', undefined, 'ชื่นชอบ', 'heart-outline'],
+    ['not liked', false, 'ชื่นชอบ', 'heart-outline'],
     ['liked', true, 'ชื่นชอบแล้ว', 'heart'],
   ])('saved %s', (_case, isFavorite, likeText, likeIcon) => {
     const h = handlers();

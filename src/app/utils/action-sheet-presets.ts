@@ -33,7 +33,7 @@ export class ActionSheetPresets {
       { text: 'ลบรายการที่บันทึกไว้', icon: 'trash', handler: handlers.delete },
       {
         text: isFavorite ? 'ชื่นชอบแล้ว' : 'ชื่นชอบ',
-        icon: isFavorite ? 'heart' : 'heart-empty',
+        icon: isFavorite ? 'heart' : 'heart-outline',
         handler: handlers.favorite,
       },
       { text: 'แชร์', icon: 'share', handler: handlers.share },

@@ -15,6 +15,7 @@ describe('programSearchFields', () => {
     ['the defaults', {}, {}],
     ['an emptied text', { text: '' }, {}],
     ['a text of blanks, sent unchanged', { text: '  ' }, { SEARCH_TEXT: '  ' }],
+    ['the text "0", which is a search text like any other', { text: '0' }, { SEARCH_TEXT: '0' }],
     ['station and type "0"', { station: '0', type: '0' }, {}],
     ['station and type null', { station: null, type: null }, {}],
     ['a numeric station id', { station: 3 }, { SEARCH_STATION_ID: 3 }],

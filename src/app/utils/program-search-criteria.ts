@@ -22,24 +22,30 @@ export function defaultProgramSearchCriteria(): ProgramSearchCriteria {
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 
-function isLeftOut(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || value === ALL_CHOICE;
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** A station or type id that stands for no choice: empty, or "0" for all. */
+function isAllChoice(value: unknown): boolean {
+  return isEmpty(value) || value === ALL_CHOICE;
 }
 
 /**
  * The search fields of GET "/progonair/prog" for `criteria`, in the order the back end lists
- * them; a field that is empty, "0" or null is left out.
+ * them. The text is left out when empty (so a search for "0" sends it), the station and the type
+ * when they are "0" (or empty), the dates when null.
  */
 export function programSearchFields(criteria: ProgramSearchCriteria): ApiParams {
   const fields: ApiParams = {};
-  const candidates: [string, unknown][] = [
-    ['SEARCH_TEXT', criteria.text],
-    ['SEARCH_STATION_ID', criteria.station],
-    ['SEARCH_TYPE_ID', criteria.type],
-    ['SEARCH_CREATE_DATE_START', criteria.from?.format(DAY_FORMAT) ?? null],
-    ['SEARCH_CREATE_DATE_END', criteria.to?.format(DAY_FORMAT) ?? null],
+  const candidates: [string, unknown, (value: unknown) => boolean][] = [
+    ['SEARCH_TEXT', criteria.text, isEmpty],
+    ['SEARCH_STATION_ID', criteria.station, isAllChoice],
+    ['SEARCH_TYPE_ID', criteria.type, isAllChoice],
+    ['SEARCH_CREATE_DATE_START', criteria.from?.format(DAY_FORMAT) ?? null, isEmpty],
+    ['SEARCH_CREATE_DATE_END', criteria.to?.format(DAY_FORMAT) ?? null, isEmpty],
   ];
-  for (const [key, value] of candidates) {
+  for (const [key, value, isLeftOut] of candidates) {
     if (!isLeftOut(value)) {
       fields[key] = value;
     }

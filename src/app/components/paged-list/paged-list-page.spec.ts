@@ -36,6 +36,12 @@ class TestListPage extends PagedListPage<string, Answer> {
     this.list.push(...items);
   }
 
+  /** Empties the list in place, as a clear-all elsewhere does. */
+  clearAll(): void {
+    this.list = [];
+    this.restartList();
+  }
+
   /** Ends request `index`, the latest by default, with `items` or a failure. */
   async answer(items: string[] | Error, index = this.requests.length - 1): Promise<void> {
     const request = this.requests[index];
@@ -184,5 +190,60 @@ describe('PagedListPage', () => {
     await page.answer(['older'], 0);
     expect(page.list).toEqual(['newer']);
     expect(page.pageState).toBe('show');
+  });
+
+  it('a restart empties an ended list and opens it again: the next scroll asks for page 1', async () => {
+    await loadFirstPage(['a']);
+    const scroll = fakeScroll();
+    void page.nextPageData({ target: scroll });
+    await page.answer([]);
+    expect(page.isPageLast).toBe(true);
+
+    page.clearAll();
+    expect(page.list).toEqual([]);
+    expect(page.isPageLast).toBe(false);
+    expect(page.pageState).toBe('show');
+
+    void page.nextPageData({ target: scroll });
+    expect(page.requests.at(-1)!.query['PAGE']).toBe(1);
+    await page.answer(['b']);
+    expect(page.list).toEqual(['b']);
+    void page.nextPageData({ target: scroll });
+    expect(page.requests.at(-1)!.query['PAGE']).toBe(2);
+  });
+
+  it.each<[string, string[] | Error]>([
+    ['a next page', items('late', 3)],
+    ['a failed next page', new Error('offline')],
+  ])('a restart drops %s asked before it and lets the waiting scroll go', async (_name, late) => {
+    await loadFirstPage(items('a', 50));
+    const scroll = fakeScroll();
+    void page.nextPageData({ target: scroll });
+
+    page.clearAll();
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    await page.answer(late);
+
+    expect(page.list).toEqual([]);
+    expect(page.pageState).toBe('show');
+    expect(page.isPageLast).toBe(false);
+    expect(scroll.disabled).toBe(false);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a restart while a reload runs shows the empty list, not a spinner, and drops the answer', async () => {
+    void page.getPageData();
+    page.clearAll();
+    expect(page.pageState).toBe('show');
+    await page.answer(['stale']);
+    expect(page.list).toEqual([]);
+    expect(page.pageState).toBe('show');
+  });
+
+  it('a restart keeps the error view until "ลองใหม่"', async () => {
+    void page.getPageData();
+    await page.answer(new Error('offline'));
+    page.clearAll();
+    expect(page.pageState).toBe('error');
   });
 });

@@ -30,8 +30,8 @@ function scrollOf(event: InfiniteScrollLoadEvent): InfiniteScrollTarget | null {
  * list; the infinite scroll appends the following pages until a page without items arrives.
  * Only an empty page ends a list, a short one does not.
  *
- * An answer that arrives after a later reload has begun belongs to the list that reload
- * replaces, and is dropped.
+ * An answer that arrives after a later reload (or a restart) has begun belongs to the list that
+ * it replaces, and is dropped.
  */
 @Directive()
 export abstract class PagedListPage<TItem, TAnswer> {
@@ -39,7 +39,15 @@ export abstract class PagedListPage<TItem, TAnswer> {
   paging: Paging = { ...PagingDefaults };
   isPageLast = false;
 
+  /**
+   * False when the infinite scroll is to be told that loading is complete only after the next
+   * page has been added to the list.
+   */
+  protected readonly completeScrollFirst: boolean = true;
+
   private listGeneration = 0;
+  /** The infinite scroll whose next page is under way. */
+  private pendingScroll: InfiniteScrollTarget | null = null;
 
   /** `PAGE` and `PAGE_SIZE` first, then the page's own criteria. */
   abstract buildQueryData(): ApiParams;
@@ -53,12 +61,12 @@ export abstract class PagedListPage<TItem, TAnswer> {
   /** Puts the first page's answer in place of the list. */
   protected abstract replaceList(answer: TAnswer): void;
 
-  /** Adds a later page's items, in their order, to the end of the list. */
+  /** Adds a later page's items to the list: in their order, at its end, unless the page merges. */
   protected abstract appendToList(items: TItem[]): void;
 
   /** Starts the list over from page 1 with the criteria in force. */
   async getPageData(): Promise<void> {
-    const generation = ++this.listGeneration;
+    const generation = this.startNewGeneration();
     this.paging.PAGE = 1;
     this.isPageLast = false;
     this.pageState = PageState.Loading;
@@ -81,12 +89,14 @@ export abstract class PagedListPage<TItem, TAnswer> {
   async nextPageData(event: InfiniteScrollLoadEvent): Promise<void> {
     const generation = this.listGeneration;
     const scroll = scrollOf(event);
+    this.pendingScroll = scroll;
     this.paging.PAGE += 1;
     let answer: TAnswer;
     try {
       answer = await this.fetchPage(this.buildQueryData());
     } catch {
       if (generation === this.listGeneration) {
+        this.pendingScroll = null;
         this.pageState = PageState.Error;
       }
       return;
@@ -94,20 +104,49 @@ export abstract class PagedListPage<TItem, TAnswer> {
     if (generation !== this.listGeneration) {
       return;
     }
-    void scroll?.complete();
+    this.pendingScroll = null;
+    if (this.completeScrollFirst) {
+      void scroll?.complete();
+    }
     const items = this.itemsOf(answer);
     if (items.length > 0) {
       this.appendToList(items);
-      return;
+    } else {
+      this.isPageLast = true;
+      if (scroll) {
+        scroll.disabled = true;
+      }
     }
-    this.isPageLast = true;
-    if (scroll) {
-      scroll.disabled = true;
+    if (!this.completeScrollFirst) {
+      void scroll?.complete();
     }
   }
 
   /** "ลองใหม่" of the page-state view. */
   onPageRefreshing(): void {
     void this.getPageData();
+  }
+
+  /**
+   * Starts the list over without fetching, for a list emptied in place (the subclass empties
+   * it): answers still under way are dropped, a waiting infinite scroll is let go, the end is
+   * cleared and the next scroll asks for page 1.
+   */
+  protected restartList(): void {
+    this.startNewGeneration();
+    this.paging.PAGE = 0;
+    this.isPageLast = false;
+    // A reload under way would never show its answer now.
+    if (this.pageState === PageState.Loading) {
+      this.pageState = PageState.Show;
+    }
+  }
+
+  /** Makes every answer still under way belong to an old list; returns the new generation. */
+  private startNewGeneration(): number {
+    const scroll = this.pendingScroll;
+    this.pendingScroll = null;
+    void scroll?.complete();
+    return ++this.listGeneration;
   }
 }

@@ -1,6 +1,7 @@
 import { ElementRef } from '@angular/core';
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { GlobalStateService } from '../../services/global-state.service';
 import { StationItem } from '../../services/models/catalogue.models';
 import {
@@ -9,7 +10,6 @@ import {
 } from '../../utils/program-search-criteria';
 import { datePickerConfig } from '../date-picker-modal/date-picker-config';
 import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import { DatePickerResult } from '../date-picker-modal/date-picker.models';
 import {
   PLAYBACK_SEARCH_SELECT_STYLES,
   PlaybackSearchModalSelectDirective,
@@ -17,21 +17,6 @@ import {
 import { PlaybackSearchModalComponent } from './playback-search-modal.component';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
-
-/** The modal controller as the form sees it; `pickerAnswers` are the date pickers' results, in turn. */
-function fakeModalController(pickerAnswers: (DatePickerResult | undefined)[] = []) {
-  const created: Record<string, unknown>[] = [];
-  const controller = {
-    created,
-    dismiss: vi.fn(async () => true),
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      created.push(options);
-      const data = pickerAnswers.shift();
-      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-    }),
-  };
-  return controller;
-}
 
 function station(id: number, name: string): StationItem {
   return { id, station: name } as StationItem;

@@ -7,22 +7,14 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
-import dayjs, { Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { GlobalStateService } from '../../services/global-state.service';
 import {
   ALL_CHOICE,
   defaultProgramSearchCriteria,
   ProgramSearchCriteria,
 } from '../../utils/program-search-criteria';
-import { datePickerConfig } from '../date-picker-modal/date-picker-config';
-import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import {
-  DatePickerOptions,
-  DatePickerResult,
-  INVALID_DATE,
-} from '../date-picker-modal/date-picker.models';
-
-export type SearchDateKey = 'from' | 'to';
+import { pickSearchDayInto, SearchDateKey } from '../date-picker-modal/search-day-picker';
 
 /** A choice of the station or type select. */
 export interface SearchChoice {
@@ -129,25 +121,7 @@ export class PlaybackSearchModalComponent implements OnInit {
     this.searchForm = buildSearchForm();
   }
 
-  async openDatePicker(key: SearchDateKey): Promise<void> {
-    const controls = this.searchForm.controls;
-    const now = dayjs();
-    const objConfig: DatePickerOptions = {
-      ...datePickerConfig,
-      inputDate: controls[key].value ?? now,
-      toDate: now,
-      fromDate: key === 'to' ? controls.from.value : null,
-    };
-    const picker = await this.modalController.create({
-      component: DatePickerModalComponent,
-      cssClass: 'dayvane',
-      componentProps: { objConfig },
-    });
-    await picker.present();
-    const { data } = await picker.onDidDismiss<DatePickerResult>();
-    if (data && data.date !== INVALID_DATE) {
-      // The form may have been cleared meanwhile: write into the form now on screen.
-      this.searchForm.controls[key].setValue(dayjs(`${data.date} 00:00:00`));
-    }
+  openDatePicker(key: SearchDateKey): Promise<void> {
+    return pickSearchDayInto(this.modalController, () => this.searchForm, key);
   }
 }

@@ -1,6 +1,7 @@
 import type { ModalController, NavController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
 import { PlaybackSearchModalComponent } from '../../components/playback-search-modal/playback-search-modal.component';
+import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { ApiParams } from '../../services/api.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramItem, ProgramSearchResult } from '../../services/models/catalogue.models';
@@ -22,14 +23,7 @@ function setUp(answers: ProgramSearchResult[] = []) {
       return answers.shift() ?? { DATA: [] };
     }),
   };
-  let modalAnswer: ProgramSearchCriteria | undefined;
-  const modalOpenings: Record<string, unknown>[] = [];
-  const modalController = {
-    create: vi.fn(async (options: Record<string, unknown>) => {
-      modalOpenings.push(options);
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: modalAnswer }) };
-    }),
-  };
+  const modalController = fakeModalController();
   const navController = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const page = new SearchPage(
     backend as unknown as GlobalBackendDataService,
@@ -39,9 +33,9 @@ function setUp(answers: ProgramSearchResult[] = []) {
   return {
     page,
     queries,
-    modalOpenings,
+    modalOpenings: modalController.created,
     navController,
-    closeModalWith: (data: ProgramSearchCriteria | undefined) => (modalAnswer = data),
+    closeModalWith: (data: ProgramSearchCriteria | undefined) => modalController.answers.push(data),
   };
 }
 
@@ -74,6 +68,8 @@ describe('SearchPage', () => {
       ],
     ],
     ['an erased advanced text: advanced, but no text sent', 'typed', { text: '' }, []],
+    ['a quick text "0"', '0', null, [['SEARCH_TEXT', '0']]],
+    ['an advanced text "0"', '', { text: '0' }, [['SEARCH_TEXT', '0']]],
   ])('sends %s', (_name, quick, criteria, search) => {
     const { page } = setUp();
     page.quickSearch = quick;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { PagedListPage, Paging } from '../../components/paged-list/paged-list-page';
-import { PlaybackSearchModalComponent } from '../../components/playback-search-modal/playback-search-modal.component';
+import { openPlaybackSearch } from '../../components/playback-search-modal/open-playback-search';
 import { PageState } from '../../components/component-loading/page-state';
 import { ApiParams } from '../../services/api.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
@@ -77,13 +77,7 @@ export class SearchPage
   }
 
   async advSearchClick(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: PlaybackSearchModalComponent,
-      cssClass: 'playback-search-modal',
-      componentProps: { data: { ...this.advQueryData } },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ProgramSearchCriteria>();
+    const data = await openPlaybackSearch(this.modalController, this.advQueryData);
     if (!data || this.isDestroyed) {
       return;
     }

@@ -1,0 +1,78 @@
+import { Directive, OnDestroy, ViewChild } from '@angular/core';
+import { IonList } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+import { ApiParams } from '../../services/api.service';
+import { ChangeEvent, ListPage } from '../../services/models/list.models';
+import { appendUnlessListed, HasId, withoutId } from '../../utils/id-list';
+import { PagedListPage } from './paged-list-page';
+
+/**
+ * A paged list of the member's own (followed programmes, saved broadcasts), asked for with
+ * `PAGE` and `PAGE_SIZE` only. Rows are known by their `id`; they slide open to be removed, and
+ * a change stream adds and removes them while the page lives, also beneath other pages.
+ */
+@Directive()
+export abstract class MemberListPage<TItem extends HasId>
+  extends PagedListPage<TItem, ListPage<TItem>>
+  implements OnDestroy
+{
+  /** The rows shown, in the order of the pages, then of the stream's additions. */
+  protected items: TItem[] = [];
+
+  @ViewChild(IonList) list?: IonList;
+
+  private readonly subscriptions: Subscription[] = [];
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions.splice(0)) {
+      subscription.unsubscribe();
+    }
+  }
+
+  buildQueryData(): ApiParams {
+    return { PAGE: this.paging.PAGE, PAGE_SIZE: this.paging.PAGE_SIZE };
+  }
+
+  /** Appends the item unless an entry with its `id` is listed. */
+  pageItemAdd(item: TItem): void {
+    appendUnlessListed(this.items, item);
+  }
+
+  /** Removes every entry with the item's `id`. */
+  pageItemDelete(item: TItem): void {
+    this.items = withoutId(this.items, item.id);
+  }
+
+  /** Keeps `subscription` until the page is destroyed; returns it. */
+  protected keep(subscription: Subscription): Subscription {
+    this.subscriptions.push(subscription);
+    return subscription;
+  }
+
+  /** An event of the page's change stream: 0 adds the item, anything else removes it. */
+  protected applyChange(change: ChangeEvent<TItem>): void {
+    if (change.delStatus) {
+      this.pageItemDelete(change.item);
+    } else {
+      this.pageItemAdd(change.item);
+    }
+  }
+
+  /** Closes the rows that are slid open, then removes the item's entries at once. */
+  protected removeRow(item: TItem): void {
+    void this.list?.closeSlidingItems();
+    this.pageItemDelete(item);
+  }
+
+  protected itemsOf(answer: ListPage<TItem>): TItem[] {
+    return answer.DATA;
+  }
+
+  protected replaceList(answer: ListPage<TItem>): void {
+    this.items = answer.DATA;
+  }
+
+  protected appendToList(items: TItem[]): void {
+    this.items.push(...items);
+  }
+}
