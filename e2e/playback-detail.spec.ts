@@ -9,7 +9,12 @@ import {
   test,
 } from './support/backend';
 import { catalogue, openHome, ProgramRecord } from './support/home-page';
-import { closeStartupPopups, DEMO_MEMBER, signInDemoMember } from './support/sign-in';
+import {
+  closeStartupPopups,
+  DEMO_MEMBER,
+  nextMemberToken,
+  signInDemoMember,
+} from './support/sign-in';
 import { thaiDay, timeRange } from './support/broadcast-texts';
 
 const DETAIL_PATH = '/member_prog/prog/detail';
@@ -274,12 +279,6 @@ test.describe('programme page', () => {
 });
 
 test.describe('programme page, follow', () => {
-  /** The token the back end gives the member at the next sign-in (the log shows only its start). */
-  async function nextMemberToken(page: Page): Promise<string> {
-    const login = await page.waitForResponse((r) => r.url().includes('/member/login'));
-    return ((await login.json()) as { TOKEN: string }).TOKEN;
-  }
-
   async function followedIds(token: string): Promise<number[]> {
     const query = new URLSearchParams({
       MEMBER_ID: String(DEMO_MEMBER.memberId),
