@@ -74,7 +74,7 @@ function verifiedAccountId(ctx: Context, fields: Fields, provider: Provider): st
 }
 
 /** Five wrong passwords with less than 15 minutes between them lock the name for 15 minutes. */
-export const MAX_WRONG_PASSWORDS = 5;
+const MAX_WRONG_PASSWORDS = 5;
 const LOGIN_GUARD: FailureGuard = {
   table: 'login_guard',
   column: 'guard_key',
