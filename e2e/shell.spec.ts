@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBackButton } from './support/back-button';
 import { expect, test } from './support/backend';
 import { closeStartupPopups } from './support/sign-in';
 
@@ -24,21 +25,6 @@ interface MenuElement extends HTMLElement {
 
 interface ShellTestWindow {
   exitRequests: number;
-}
-
-/**
- * Sends the hardware back button as the phone's native shell does. True when the UI kit heard it
- * (it starts listening shortly after start and ignores a press while the previous one runs).
- */
-function pressBackButton(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    let heard = false;
-    const hear = () => (heard = true);
-    document.addEventListener('ionBackButton', hear);
-    document.dispatchEvent(new Event('backbutton'));
-    document.removeEventListener('ionBackButton', hear);
-    return heard;
-  });
 }
 
 function exitRequests(page: Page): Promise<number> {

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { chooseDevAccount, toast } from './support/account-forms';
 import { backend, expect, LOGGED_SECRET, loggedToken, PUBLIC_TOKEN, test } from './support/backend';
 import {
   closeStartupPopups,
@@ -47,10 +48,6 @@ function storedRecords(page: Page): Promise<Record<string, string>> {
   });
 }
 
-function toast(page: Page, text: string, color: 'mysuccess' | 'danger') {
-  return page.locator(`ion-toast.ion-color-${color}`).filter({ hasText: text });
-}
-
 async function openMenu(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -61,15 +58,6 @@ async function openMenu(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-/** Names an account in the development identity provider's dialog and confirms it. */
-async function chooseDevAccount(page: Page, email: string, name: string): Promise<void> {
-  const dialog = page.locator('ion-alert');
-  await expect(dialog).toBeVisible();
-  await dialog.locator('input[placeholder="อีเมล"]').fill(email);
-  await dialog.locator('input[placeholder="ชื่อ"]').fill(name);
-  await dialog.locator('button', { hasText: 'ตกลง' }).click();
 }
 
 test.describe('sign-in page', () => {

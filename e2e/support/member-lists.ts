@@ -84,9 +84,4 @@ export async function slideRowOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** The hardware back button, as the phone's native shell sends it. */
-export function pressBackButton(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    document.dispatchEvent(new Event('backbutton'));
-  });
-}
+export { pressBackButton } from './back-button';

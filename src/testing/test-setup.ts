@@ -9,3 +9,7 @@ import 'fake-indexeddb/auto';
 interface NodeLikeProcess {
   env: Record<string, string | undefined>;
 }
+
+// The image cropper makes an object URL of a built-in picture when it is loaded; the test
+// environment's own version cannot read jsdom's files, and no test needs the URL to work.
+URL.createObjectURL = () => 'blob:test';

@@ -1,10 +1,7 @@
 import type { FormControl } from '@angular/forms';
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs, { Dayjs } from 'dayjs';
-import { presentForResult } from '../modal-result';
-import { datePickerConfig } from './date-picker-config';
-import { DatePickerModalComponent } from './date-picker-modal.component';
-import { DatePickerOptions, DatePickerResult, INVALID_DATE } from './date-picker.models';
+import { pickDay } from './pick-day';
 
 /** The two date boxes of a search form. */
 export type SearchDateKey = 'from' | 'to';
@@ -21,23 +18,13 @@ interface SearchDayBox {
  * empty), with no day after today and none before `earliest`. Resolves with the chosen day at
  * 00:00:00 local time, or null when the picker closed without a day.
  */
-async function pickSearchDay(
-  modalController: ModalController,
-  box: SearchDayBox,
-): Promise<Dayjs | null> {
+function pickSearchDay(modalController: ModalController, box: SearchDayBox): Promise<Dayjs | null> {
   const now = dayjs();
-  const objConfig: DatePickerOptions = {
-    ...datePickerConfig,
+  return pickDay(modalController, {
     inputDate: box.day ?? now,
     toDate: now,
     fromDate: box.earliest,
-  };
-  const data = await presentForResult<DatePickerResult>(modalController, {
-    component: DatePickerModalComponent,
-    cssClass: 'dayvane',
-    componentProps: { objConfig },
   });
-  return data && data.date !== INVALID_DATE ? dayjs(`${data.date} 00:00:00`) : null;
 }
 
 /** The two date controls of a search form. */

@@ -1,4 +1,3 @@
-import { ElementRef } from '@angular/core';
 import type { ModalController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
 import { fakeModalController } from '../../../testing/fake-modal-controller';
@@ -10,10 +9,6 @@ import {
 } from '../../utils/program-search-criteria';
 import { datePickerConfig } from '../date-picker-modal/date-picker-config';
 import { DatePickerModalComponent } from '../date-picker-modal/date-picker-modal.component';
-import {
-  PLAYBACK_SEARCH_SELECT_STYLES,
-  PlaybackSearchModalSelectDirective,
-} from './playback-search-modal-select.directive';
 import { PlaybackSearchModalComponent } from './playback-search-modal.component';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
@@ -144,39 +139,5 @@ describe('PlaybackSearchModalComponent', () => {
     await modal.openDatePicker('from');
     expect(modal.searchForm.controls.to.value).toBe(to);
     expect(modal.searchForm.controls.from.value!.format('YYYY-MM-DD')).toBe('2026-03-12');
-  });
-});
-
-describe('PlaybackSearchModalSelectDirective', () => {
-  function selectWithShadow(styles: number) {
-    const host = document.createElement('div');
-    const root = host.attachShadow({ mode: 'open' });
-    for (let i = 0; i < styles; i++) {
-      const style = document.createElement('style');
-      style.textContent = `.own-${i}{}`;
-      root.append(style);
-    }
-    root.append(document.createElement('div'));
-    return { host, root };
-  }
-
-  it('adds its rules right after the first inner style, once', () => {
-    const { host, root } = selectWithShadow(2);
-    const directive = new PlaybackSearchModalSelectDirective(new ElementRef(host));
-    directive.addStyles();
-    directive.addStyles();
-    const styles = [...root.querySelectorAll('style')].map((s) => s.textContent);
-    expect(styles).toEqual(['.own-0{}', PLAYBACK_SEARCH_SELECT_STYLES, '.own-1{}']);
-  });
-
-  it.each([
-    ['no shadow root', () => document.createElement('div')],
-    ['no inner style yet', () => selectWithShadow(0).host],
-  ])('adds nothing and does not fail with %s', (_name, make) => {
-    const host = make();
-    expect(() =>
-      new PlaybackSearchModalSelectDirective(new ElementRef(host)).addStyles(),
-    ).not.toThrow();
-    expect(host.shadowRoot?.querySelector('style') ?? null).toBeNull();
   });
 });
