@@ -17,7 +17,7 @@ import {
   toast,
 } from './support/account-forms';
 import { pressBackButton } from './support/back-button';
-import { backend, expect, test } from './support/backend';
+import { backend, expect, LOGGED_SECRET, test } from './support/backend';
 import { DEMO_MEMBER } from './support/sign-in';
 
 const REGISTER_PATH = '/member/register';
@@ -133,12 +133,13 @@ test.describe('sign-up page', () => {
       FULLNAME: member.fullname,
       EMAIL: member.email,
       TEL: member.tel,
-      PASSWORD: member.password,
+      // The back end's log shows no password or security answer.
+      PASSWORD: LOGGED_SECRET,
       BIRTHDAY: '1990-03-14',
       GENDER: 'F',
       REGIS_BY: '1',
       QUESTION_ID: String(question.QUESTION_FGPW_ID),
-      ANSWER: 'ทองดี',
+      ANSWER: LOGGED_SECRET,
     });
     expect(loggedParts(request).find((part) => part.name === 'AVATAR')).toMatchObject({
       filename: 'holiday.jpg',
