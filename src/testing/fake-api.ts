@@ -83,3 +83,14 @@ export class FakeApi {
     return body as T;
   }
 }
+
+export const FAKE_PUBLIC_TOKEN = 'public-token';
+
+/** A `FakeApi` that holds the access token as `ApiService` does; `clear` restores the public one. */
+export class TokenFakeApi extends FakeApi {
+  TOKEN = FAKE_PUBLIC_TOKEN;
+
+  clear(): void {
+    this.TOKEN = FAKE_PUBLIC_TOKEN;
+  }
+}

@@ -8,6 +8,8 @@ export class MemoryStorage {
   readonly texts = new Map<string, string>();
   /** When set, every `set` rejects with this error. */
   failWrites: Error | null = null;
+  /** How many of the next `remove` calls reject. */
+  failRemoves = 0;
 
   async get<T = unknown>(key: string): Promise<T | null> {
     const text = this.texts.get(key);
@@ -29,11 +31,19 @@ export class MemoryStorage {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.failRemoves > 0) {
+      this.failRemoves--;
+      throw new Error(`removing ${key} failed`);
+    }
     this.texts.delete(key);
   }
 
-  async clear(): Promise<void> {
-    this.texts.clear();
+  async clear(spared: readonly string[] = []): Promise<void> {
+    for (const key of [...this.texts.keys()]) {
+      if (!spared.includes(key)) {
+        this.texts.delete(key);
+      }
+    }
   }
 
   asStorageService(): StorageService {

@@ -7,4 +7,9 @@ export class BrowserAppLifecycleFacility extends AppLifecycleFacility {
   async exitApp(): Promise<void> {
     window.dispatchEvent(new CustomEvent(APP_EXIT_REQUEST_EVENT));
   }
+
+  /** A web page has no installed version. */
+  async getVersion(): Promise<string | null> {
+    return null;
+  }
 }

@@ -9,4 +9,13 @@ export class CapacitorAppLifecycleFacility extends AppLifecycleFacility {
       // iOS apps may not quit themselves; the app stays where it is.
     }
   }
+
+  async getVersion(): Promise<string | null> {
+    try {
+      const { App } = await import('@capacitor/app');
+      return (await App.getInfo()).version || null;
+    } catch {
+      return null;
+    }
+  }
 }

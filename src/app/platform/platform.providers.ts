@@ -32,6 +32,9 @@ import { CapacitorGeolocationFacility } from './capacitor-geolocation-facility';
 import { CapacitorGoogleSignInFacility } from './capacitor-google-sign-in-facility';
 import { CapacitorPushMessagingFacility } from './capacitor-push-messaging-facility';
 import { DevIdentityProvider } from './dev-identity-provider';
+import { BrowserExternalLinkFacility } from './browser-external-link-facility';
+import { CapacitorExternalLinkFacility } from './capacitor-external-link-facility';
+import { ExternalLinkFacility } from './external-link-facility';
 import { FacebookSignInFacility } from './facebook-sign-in-facility';
 import { GeolocationFacility } from './geolocation-facility';
 import { GoogleSignInFacility } from './google-sign-in-facility';
@@ -96,6 +99,11 @@ export const platformProviders: Provider[] = [
     provide: PushMessagingFacility,
     useFactory: () =>
       isNativeApp() ? new CapacitorPushMessagingFacility() : new BrowserPushMessagingFacility(),
+  },
+  {
+    provide: ExternalLinkFacility,
+    useFactory: () =>
+      isNativeApp() ? new CapacitorExternalLinkFacility() : new BrowserExternalLinkFacility(),
   },
   // The browser build signs in to Google and Facebook through the development identity provider.
   {

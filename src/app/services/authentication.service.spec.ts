@@ -1,6 +1,6 @@
 import { FacebookSignInFacility } from '../platform/facebook-sign-in-facility';
 import { GoogleSignInFacility } from '../platform/google-sign-in-facility';
-import { FakeApi } from '../../testing/fake-api';
+import { FAKE_PUBLIC_TOKEN, TokenFakeApi } from '../../testing/fake-api';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthenticationService } from './authentication.service';
 import { GlobalStateService } from './global-state.service';
@@ -10,19 +10,12 @@ import { PushMessagingService } from './push-messaging.service';
 import { SettingService } from './setting.service';
 import { StorageKeys } from './storage-keys';
 
-const PUBLIC_TOKEN = 'public-token';
+const PUBLIC_TOKEN = FAKE_PUBLIC_TOKEN;
 
-class TokenFakeApi extends FakeApi {
-  TOKEN = PUBLIC_TOKEN;
-
-  clear(): void {
-    this.TOKEN = PUBLIC_TOKEN;
-  }
-}
-
-/** A store that notes the API token at each write and can be made to fail its wipe. */
+/** A store that notes the API token at each write and removal and can be made to fail its wipe. */
 class ObservedStorage extends MemoryStorage {
   tokenAtWrite: string[] = [];
+  tokenAtRemove: string[] = [];
   failClear: Error | null = null;
 
   constructor(private readonly api: TokenFakeApi) {
@@ -34,11 +27,16 @@ class ObservedStorage extends MemoryStorage {
     await super.set(key, value);
   }
 
-  override async clear(): Promise<void> {
+  override async remove(key: string): Promise<void> {
+    this.tokenAtRemove.push(this.api.TOKEN);
+    await super.remove(key);
+  }
+
+  override async clear(spared?: readonly string[]): Promise<void> {
     if (this.failClear) {
       throw this.failClear;
     }
-    await super.clear();
+    await super.clear(spared);
   }
 }
 
@@ -72,6 +70,7 @@ function setUp() {
   const setting = { initSetting: async () => void log.push('setting') };
   const push = {
     init: () => void log.push('push init'),
+    leaveKeptTopics: async () => void log.push('push leave kept topics'),
     logout: () =>
       new Promise<void>((resolve) => {
         log.push('push logout');
@@ -135,7 +134,8 @@ describe('AuthenticationService', () => {
       await expect(service.checkLogin()).rejects.toThrow('Not Log-in');
       expect(api.TOKEN).toBe(PUBLIC_TOKEN);
       expect(state.UserProfile.member_id).toBe(0);
-      expect(log).toEqual([]);
+      // Only the topics that an earlier sign-out could not leave are seen to.
+      expect(log).toEqual(['push leave kept topics']);
     });
 
     it('applies a stored login exactly as a fresh one', async () => {
@@ -266,18 +266,59 @@ describe('AuthenticationService', () => {
       expect(await service.getUserProfile()).toBeNull();
     });
 
-    it('removes the login record even when the wipe fails, and then rejects', async () => {
+    it('removes the stored login while memory and token still hold the member', async () => {
+      const { storage, service, finishPushLogout } = await signedIn();
+      const done = service.signOut();
+      await settle();
+      finishPushLogout();
+      await done;
+      expect(storage.tokenAtRemove).toEqual(['member-token']);
+    });
+
+    const outcomes = [
+      { name: 'the wipe fails', failRemoves: 0, failClear: true },
+      { name: 'the removal fails once', failRemoves: 1, failClear: false },
+    ];
+
+    it.each(outcomes)('$name: signed out all the same', async (c) => {
       const { api, storage, state, service, finishPushLogout } = await signedIn();
-      storage.failClear = new Error('store locked');
+      storage.failRemoves = c.failRemoves;
+      storage.failClear = c.failClear ? new Error('store locked') : null;
 
       const done = service.signOut();
       await settle();
       finishPushLogout();
 
-      await expect(done).rejects.toThrow('store locked');
+      await expect(done).resolves.toBeUndefined();
       expect(storage.texts.has(StorageKeys.UserProfile)).toBe(false);
       expect(state.UserProfile.member_id).toBe(0);
       expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+    });
+
+    it('the removal fails twice: rejects and the member stays signed in', async () => {
+      const { api, storage, state, service, finishPushLogout } = await signedIn();
+      storage.failRemoves = 2;
+
+      const done = service.signOut();
+      await settle();
+      finishPushLogout();
+
+      await expect(done).rejects.toThrow('removing sonavia_userprofile failed');
+      expect(await service.getUserProfile()).toEqual(answer());
+      expect(state.UserProfile.member_id).toBe(12);
+      expect(state.Settings.UserDetail).not.toBeNull();
+      expect(api.TOKEN).toBe('member-token');
+      expect(storage.texts.has(StorageKeys.Notification)).toBe(true);
+    });
+
+    it('spares the push topics that could not be left', async () => {
+      const { storage, service, finishPushLogout } = await signedIn();
+      await storage.set(StorageKeys.FCMUnsubscribeLater, { data: ['member_12'] });
+      const done = service.signOut();
+      await settle();
+      finishPushLogout();
+      await done;
+      expect([...storage.texts.keys()]).toEqual([StorageKeys.FCMUnsubscribeLater]);
     });
   });
 });

@@ -15,7 +15,7 @@ import { PushMessagingService } from './push-messaging.service';
 import { isRecord } from './response-mapping';
 import { SettingService } from './setting.service';
 import { StorageService } from './storage.service';
-import { StorageKeys } from './storage-keys';
+import { SIGN_OUT_SPARED_KEYS, StorageKeys } from './storage-keys';
 
 const LOGIN_PATH = '/member/login';
 const REGISTER_PATH = '/member/register';
@@ -67,6 +67,8 @@ export class AuthenticationService {
   async checkLogin(): Promise<void> {
     const record = await this.getUserProfile();
     if (!record) {
+      // No member to listen for: the push topics an earlier sign-out could not leave go now.
+      void this.pushMessagingService.leaveKeptTopics();
       throw new Error('Not Log-in');
     }
     await this.setUserProfile(record);
@@ -103,18 +105,28 @@ export class AuthenticationService {
   }
 
   /**
-   * Ends the member's sign-in. The login record goes first, on its own, so that a failing wipe of
-   * the store cannot leave the member's token on the phone; a failing wipe still rejects.
+   * Ends the member's sign-in. The stored login goes before anything in memory: while it cannot be
+   * removed (tried twice) the sign-out fails and the member stays signed in, as the next start
+   * would find them. Once it is gone, a failing wipe of the other records does not undo that.
    */
   async signOut(): Promise<void> {
     this.googleSignInFacility.logout().catch(ignore);
     this.facebookSignInFacility.logout().catch(ignore);
     this.globalStateService.PopupAds.isBlock = false;
     await this.pushMessagingService.logout();
+    await this.removeStoredLogin();
     this.globalStateService.clear();
     this.apiService.clear();
-    await this.storageService.remove(StorageKeys.UserProfile).catch(ignore);
-    await this.storageService.clear();
+    await this.storageService.clear(SIGN_OUT_SPARED_KEYS).catch(ignore);
+  }
+
+  /** Rejects when the login record could not be removed, once more after a first failure. */
+  private async removeStoredLogin(): Promise<void> {
+    try {
+      await this.storageService.remove(StorageKeys.UserProfile);
+    } catch {
+      await this.storageService.remove(StorageKeys.UserProfile);
+    }
   }
 
   private async loginWith(fields: ApiParams): Promise<StoredUserProfile> {
@@ -125,6 +137,6 @@ export class AuthenticationService {
 }
 
 function ignore(): void {
-  // A step the sign-out goes on without: the provider sign-outs, and the early removal of the
-  // login record (the wipe that follows removes it too).
+  // A step the sign-out goes on without: the provider sign-outs, and the wipe of the records that
+  // carry no login.
 }

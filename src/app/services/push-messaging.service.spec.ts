@@ -5,7 +5,7 @@ import { GlobalStateService } from './global-state.service';
 import { PushPayload } from './models/notification.models';
 import { NotificationService } from './notification.service';
 import { PushMessagingService } from './push-messaging.service';
-import { StorageKeys } from './storage-keys';
+import { SIGN_OUT_SPARED_KEYS, StorageKeys } from './storage-keys';
 
 const PAYLOAD: PushPayload = {
   sonavia_prog_id: '5',
@@ -13,10 +13,10 @@ const PAYLOAD: PushPayload = {
   sonavia_timestamp: '1700000000000',
 };
 
-function setUp(native = true) {
+/** `storage`: the phone's store, handed on to stand for a later run of the app. */
+function setUp(native = true, storage = new MemoryStorage()) {
   const log: string[] = [];
   const push = new FakePushMessagingFacility();
-  const storage = new MemoryStorage();
   const state = new GlobalStateService();
   state.UserProfile.member_id = 12;
   let finishInject: () => void = () => undefined;
@@ -46,6 +46,7 @@ function setUp(native = true) {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const storedTopics = (storage: MemoryStorage) => storage.get(StorageKeys.FCMSubscriber);
+const keptTopics = (storage: MemoryStorage) => storage.get(StorageKeys.FCMUnsubscribeLater);
 
 describe('PushMessagingService', () => {
   describe('init', () => {
@@ -164,8 +165,49 @@ describe('PushMessagingService', () => {
         'unsubscribe member_12',
         'unsubscribe member_12',
       ]);
-      // The failed topic stays listed.
+      // The failed topic stays listed, and is kept where the sign-out's wipe leaves it.
       expect(await storedTopics(storage)).toEqual({ data: ['member_9'] });
+      expect(await keptTopics(storage)).toEqual({ data: ['member_9'] });
+    });
+  });
+
+  describe('topics a sign-out could not leave', () => {
+    it('are left at the next start, after the wipe, by the next run', async () => {
+      const first = setUp();
+      await first.storage.set(StorageKeys.FCMSubscriber, { data: ['member_9', 'member_12'] });
+      first.push.failingUnsubscribes.add('member_9');
+      await first.service.logout();
+      await first.storage.clear(SIGN_OUT_SPARED_KEYS);
+
+      const next = setUp(true, first.storage);
+      await next.service.leaveKeptTopics();
+
+      expect(next.push.calls).toEqual(['unsubscribe member_9']);
+      expect(await keptTopics(first.storage)).toEqual({ data: [] });
+    });
+
+    it('are left before a sign-in subscribes anew; one that fails again stays kept', async () => {
+      const { push, storage, service } = setUp();
+      await storage.set(StorageKeys.FCMUnsubscribeLater, { data: ['member_9', 'member_12'] });
+      push.failingUnsubscribes.add('member_9');
+      service.init();
+      await settle();
+      expect(push.calls.slice(0, 4)).toEqual([
+        'unsubscribe member_9',
+        'unsubscribe member_12',
+        'permission',
+        'unsubscribe member_12',
+      ]);
+      expect(push.calls).toContain('subscribe member_12');
+      expect(await keptTopics(storage)).toEqual({ data: ['member_9'] });
+    });
+
+    it('stay untouched in a browser', async () => {
+      const { push, storage, service } = setUp(false);
+      await storage.set(StorageKeys.FCMUnsubscribeLater, { data: ['member_9'] });
+      await service.leaveKeptTopics();
+      expect(push.calls).toEqual([]);
+      expect(await keptTopics(storage)).toEqual({ data: ['member_9'] });
     });
   });
 

@@ -16,7 +16,9 @@ interface StoredTopics {
 /**
  * Connects the app to the phone's push messaging: after every sign-in the phone subscribes to the
  * member's topic and listens for messages; at sign-out every recorded topic is unsubscribed and
- * the listeners end, so that a later sign-in in the same run handles each message once.
+ * the listeners end, so that a later sign-in in the same run handles each message once. A topic
+ * that a sign-out could not leave is kept under a key the sign-out's wipe spares, and left at the
+ * next start or sign-in, so that an earlier member's messages stop arriving.
  */
 @Injectable({ providedIn: 'root' })
 export class PushMessagingService {
@@ -49,7 +51,10 @@ export class PushMessagingService {
     }
   }
 
-  /** Ends the listeners and tries to unsubscribe every topic, each on its own; never fails. */
+  /**
+   * Ends the listeners and tries to unsubscribe every topic, each on its own; a topic that could
+   * not be left is kept for later. Never fails.
+   */
   async logout(): Promise<void> {
     this.session++;
     await this.endReceiveEvent();
@@ -71,26 +76,56 @@ export class PushMessagingService {
     );
   }
 
-  async addSubscribeFromList(topic: string): Promise<void> {
-    const topics = await this.getSubscribeList();
-    if (!topics.includes(topic)) {
-      topics.push(topic);
-      await this.saveSubscribeList(topics);
+  /**
+   * On the phone, unsubscribes the topics that an earlier sign-out could not leave; those that fail
+   * again stay kept. Never fails.
+   */
+  async leaveKeptTopics(): Promise<void> {
+    if (!this.platform.is('capacitor')) {
+      return;
+    }
+    for (const topic of await this.readTopics(StorageKeys.FCMUnsubscribeLater)) {
+      try {
+        await this.pushMessagingFacility.unsubscribeFromTopic(topic);
+        await this.removeTopic(StorageKeys.FCMUnsubscribeLater, topic);
+      } catch {
+        // Kept for the next try.
+      }
     }
   }
 
-  async removeSubscribeFromList(topic: string): Promise<void> {
-    const topics = await this.getSubscribeList();
-    await this.saveSubscribeList(topics.filter((t) => t !== topic));
+  addSubscribeFromList(topic: string): Promise<void> {
+    return this.addTopic(StorageKeys.FCMSubscriber, topic);
+  }
+
+  removeSubscribeFromList(topic: string): Promise<void> {
+    return this.removeTopic(StorageKeys.FCMSubscriber, topic);
   }
 
   saveSubscribeList(topics: string[]): Promise<void> {
     return this.storageService.set(StorageKeys.FCMSubscriber, { data: topics });
   }
 
-  async getSubscribeList(): Promise<string[]> {
-    const stored = await this.storageService.get<StoredTopics>(StorageKeys.FCMSubscriber);
+  getSubscribeList(): Promise<string[]> {
+    return this.readTopics(StorageKeys.FCMSubscriber);
+  }
+
+  private async readTopics(key: string): Promise<string[]> {
+    const stored = await this.storageService.get<StoredTopics>(key);
     return Array.isArray(stored?.data) ? (stored.data as string[]) : [];
+  }
+
+  private async addTopic(key: string, topic: string): Promise<void> {
+    const topics = await this.readTopics(key);
+    if (!topics.includes(topic)) {
+      topics.push(topic);
+      await this.storageService.set(key, { data: topics });
+    }
+  }
+
+  private async removeTopic(key: string, topic: string): Promise<void> {
+    const topics = await this.readTopics(key);
+    await this.storageService.set(key, { data: topics.filter((t) => t !== topic) });
   }
 
   private memberTopic(): string {
@@ -100,6 +135,7 @@ export class PushMessagingService {
   /** Each step waits for the one before; the first failure ends the chain silently. */
   private async startPush(session: number, topic: string): Promise<void> {
     const steps: (() => Promise<void>)[] = [
+      () => this.leaveKeptTopics(),
       () => this.pushMessagingFacility.requestPermission(),
       () => this.pushMessagingFacility.unsubscribeFromTopic(topic),
       () => this.pushMessagingFacility.subscribeToTopic(topic),
@@ -122,14 +158,18 @@ export class PushMessagingService {
     }
   }
 
-  /** Unsubscribes one topic and drops it from the list; a failure leaves it listed. */
+  /**
+   * Unsubscribes one topic and drops it from the list. A topic that could not be left stays listed
+   * and is also kept where the sign-out's wipe leaves it.
+   */
   private async dropTopic(topic: string): Promise<void> {
     try {
       await this.pushMessagingFacility.unsubscribeFromTopic(topic);
-      await this.removeSubscribeFromList(topic);
     } catch {
-      // The next topic is still tried.
+      await this.addTopic(StorageKeys.FCMUnsubscribeLater, topic).catch(() => undefined);
+      return;
     }
+    await this.removeSubscribeFromList(topic).catch(() => undefined);
   }
 
   private async endReceiveEvent(): Promise<void> {

@@ -2,7 +2,7 @@ import { Drivers, Storage } from '@ionic/storage';
 import { BrowserSecureKeyStore } from '../platform/browser-secure-key-store';
 import { SecureKeyStore } from '../platform/secure-key-store';
 import { StorageService } from './storage.service';
-import { StorageKeys } from './storage-keys';
+import { SIGN_OUT_SPARED_KEYS, StorageKeys } from './storage-keys';
 
 const DB_NAME = '__sonaviadb';
 const STORE_NAME = '_ionickv';
@@ -129,16 +129,25 @@ describe('StorageService', () => {
     ).toBeNull();
   });
 
-  it('clear() wipes all six keys', async () => {
+  it('clear() wipes every key, or every key but the spared ones', async () => {
     const keys = Object.values(StorageKeys);
-    expect(keys).toHaveLength(6);
-    for (const key of keys) {
-      await storage.set(key, key === StorageKeys.UserProfile ? loginRecord : { data: [key] });
-    }
+    const fill = async () => {
+      for (const key of keys) {
+        await storage.set(key, key === StorageKeys.UserProfile ? loginRecord : { data: [key] });
+      }
+    };
+    await fill();
     await storage.clear();
     for (const key of keys) {
       expect(await storage.get(key)).toBeNull();
       expect(await readRaw(key)).toBeUndefined();
+    }
+
+    await fill();
+    await storage.clear(SIGN_OUT_SPARED_KEYS);
+    for (const key of keys) {
+      const spared = SIGN_OUT_SPARED_KEYS.includes(key);
+      expect(await storage.get(key)).toEqual(spared ? { data: [key] } : null);
     }
   });
 });

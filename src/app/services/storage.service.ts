@@ -51,9 +51,18 @@ export class StorageService {
     await store.remove(key);
   }
 
-  async clear(): Promise<void> {
+  /** Wipes every record but those under `spared`; passes a store failure on. */
+  async clear(spared: readonly string[] = []): Promise<void> {
     const store = await this.open();
-    await store.clear();
+    if (spared.length === 0) {
+      await store.clear();
+      return;
+    }
+    for (const key of await store.keys()) {
+      if (!spared.includes(key)) {
+        await store.remove(key);
+      }
+    }
   }
 
   private open(): Promise<Storage> {

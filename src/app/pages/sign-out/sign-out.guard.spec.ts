@@ -1,5 +1,15 @@
 import { NavController, ToastController } from '@ionic/angular/lazy';
+import { TokenFakeApi } from '../../../testing/fake-api';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { FacebookSignInFacility } from '../../platform/facebook-sign-in-facility';
+import { GoogleSignInFacility } from '../../platform/google-sign-in-facility';
 import { AuthenticationService } from '../../services/authentication.service';
+import { GlobalStateService } from '../../services/global-state.service';
+import { LocationService } from '../../services/location.service';
+import { ProfileData } from '../../services/models/account.models';
+import { PushMessagingService } from '../../services/push-messaging.service';
+import { SettingService } from '../../services/setting.service';
+import { StorageKeys } from '../../services/storage-keys';
 import { SIGN_OUT_FAILURE_TEXT, SignOutGuard } from './sign-out.guard';
 
 function setUp(signOut: () => Promise<void>) {
@@ -39,5 +49,59 @@ describe('SignOutGuard', () => {
     await expect(guard.canActivate()).resolves.toBe(false);
     await settle();
     expect(log).toEqual(['signOut', `toast danger ${SIGN_OUT_FAILURE_TEXT}`]);
+  });
+});
+
+describe('SignOutGuard over a store whose removal fails', () => {
+  /** The member services, signed in, over a store whose next `failRemoves` removals fail. */
+  async function signedIn(failRemoves: number) {
+    const api = new TokenFakeApi();
+    const storage = new MemoryStorage();
+    const state = new GlobalStateService();
+    const quiet = {
+      request: async () => undefined,
+      initSetting: async () => undefined,
+      init: () => undefined,
+      logout: async () => undefined,
+      leaveKeptTopics: async () => undefined,
+    };
+    const provider = { logout: async () => undefined };
+    const auth = new AuthenticationService(
+      api.asApiService(),
+      state,
+      storage.asStorageService(),
+      quiet as unknown as LocationService,
+      quiet as unknown as SettingService,
+      quiet as unknown as PushMessagingService,
+      provider as unknown as GoogleSignInFacility,
+      provider as unknown as FacebookSignInFacility,
+    );
+    await auth.setUserProfile({
+      TOKEN: 'member-token',
+      REFRESH_TOKEN: 'refresh-token',
+      PROFILE_DATA: { MEMBER_ID: 12 } as ProfileData,
+    });
+    storage.failRemoves = failRemoves;
+    return { api, storage, state, ...setUp(() => auth.signOut()) };
+  }
+
+  it('fails once: the removal is tried again, the login is gone and the sign-in page shows', async () => {
+    const { api, storage, state, log, guard } = await signedIn(1);
+    await guard.canActivate();
+    await settle();
+    expect(log).toEqual(['signOut', 'root /sign-in']);
+    expect(storage.texts.has(StorageKeys.UserProfile)).toBe(false);
+    expect(state.UserProfile.member_id).toBe(0);
+    expect(api.TOKEN).not.toBe('member-token');
+  });
+
+  it('fails twice: the member stays signed in and is told so', async () => {
+    const { api, storage, state, log, guard } = await signedIn(2);
+    await guard.canActivate();
+    await settle();
+    expect(log).toEqual(['signOut', `toast danger ${SIGN_OUT_FAILURE_TEXT}`]);
+    expect(storage.texts.has(StorageKeys.UserProfile)).toBe(true);
+    expect(state.UserProfile.member_id).toBe(12);
+    expect(api.TOKEN).toBe('member-token');
   });
 });

@@ -8,8 +8,8 @@ export const SIGN_OUT_FAILURE_TEXT = 'ออกจากระบบไม่ส
 
 /**
  * The sign-out route never opens a page: the guard starts the sign-out, refuses at once, and makes
- * the sign-in page the root once the sign-out has finished. A sign-out that could not wipe the
- * phone's store is reported, and the member stays where they were.
+ * the sign-in page the root once the sign-out has finished. A sign-out that could not remove the
+ * stored login is reported, and the member stays signed in where they were.
  */
 @Injectable()
 export class SignOutGuard implements CanActivate {
