@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  fieldErrors,
   freshMember,
   registerMember,
   registerSocialMember,
@@ -23,9 +24,7 @@ function reset(page: Page): Locator {
 
 const field = (page: Page, name: string): Locator => textField(reset(page), name);
 
-function errorsOf(page: Page, name: string): Locator {
-  return reset(page).locator(`app-account-text-field.${name} .field-error`);
-}
+const errorsOf = (page: Page, name: string): Locator => fieldErrors(reset(page), name);
 
 function rejectedIcon(page: Page, name: string): Locator {
   return reset(page).locator(`app-account-text-field.${name} .account-field-rejected`);

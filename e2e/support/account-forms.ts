@@ -31,6 +31,11 @@ export function textField(form: Locator, name: string): Locator {
   return form.locator(`app-account-text-field.${name} input`);
 }
 
+/** The error texts under an account form's text field, by the field's class, inside `form`. */
+export function fieldErrors(form: Locator, name: string): Locator {
+  return form.locator(`app-account-text-field.${name} .field-error`);
+}
+
 /** A toast of the given text and colour. */
 export function toast(page: Page, text: string, color: 'mysuccess' | 'danger') {
   return page.locator(`ion-toast.ion-color-${color}`).filter({ hasText: text });
