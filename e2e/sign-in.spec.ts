@@ -214,6 +214,34 @@ test.describe('sign-in page', () => {
     expect(post.status).toBe(200);
   });
 
+  test('a token the back end refuses mid-session signs the member out, with a notice', async ({
+    page,
+  }) => {
+    await signInDemoMember(page);
+    await closeStartupPopups(page);
+    // The member's token is refused from now on, as after a password reset on another phone.
+    await backend.fault({
+      path: '/member_prog/prog/follow',
+      method: 'GET',
+      status: 401,
+      body: { MESSAGE: 'Invalid TOKEN' },
+    });
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'รายการที่ติดตาม' }).click();
+
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.locator('app-sign-in form')).toBeVisible();
+    await expect(toast(page, 'การเข้าสู่ระบบหมดอายุ กรุณาเข้าสู่ระบบอีกครั้ง', 'danger')).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect.poll(async () => Object.keys(await storedRecords(page))).toEqual([]);
+
+    await backend.clearRequests();
+    await page.reload();
+    await expect(page.locator('app-sign-in form')).toBeVisible();
+    const calls = await backend.requests();
+    expect(calls.every((call) => call.query['TOKEN'] === PUBLIC_TOKEN)).toBe(true);
+  });
+
   test('"ออกจากระบบ" lands on the sign-in page with the store empty and the public token', async ({
     page,
   }) => {

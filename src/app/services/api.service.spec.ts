@@ -124,6 +124,42 @@ describe('ApiService', () => {
     expect(api.TOKEN).toBe(publicToken);
   });
 
+  describe('a refused member token', () => {
+    it.each([
+      ['a member call answered 401', 'member-token', 401, false, 1],
+      ['a member upload answered 401', 'member-token', 401, true, 1],
+      ['a call with the public token answered 401', null, 401, false, 0],
+      ['a member call answered 403', 'member-token', 403, false, 0],
+      ['a member call answered 500', 'member-token', 500, false, 0],
+    ])('%s → announced %i time(s)', async (_name, token, status, upload, times) => {
+      if (token) {
+        api.TOKEN = token;
+      }
+      let announced = 0;
+      const subscription = api.memberTokenRefused.subscribe(() => (announced += 1));
+      const done = upload
+        ? api.postWithProgress('/member/update_profile', new FormData())
+        : api.getAPI('/member_prog/prog/follow', { MEMBER_ID: 9 });
+      http.expectOne(() => true).flush({ MESSAGE: 'Invalid TOKEN' }, { status, statusText: '' });
+      await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(announced).toBe(times);
+      subscription.unsubscribe();
+    });
+
+    it('is not announced for a token that was already given up (signed out while in flight)', async () => {
+      api.TOKEN = 'member-token';
+      let announced = 0;
+      api.memberTokenRefused.subscribe(() => (announced += 1));
+      const done = api.getAPI('/member_prog/prog/follow', { MEMBER_ID: 9 });
+      api.clear();
+      http
+        .expectOne(() => true)
+        .flush({ MESSAGE: 'Invalid TOKEN' }, { status: 401, statusText: '' });
+      await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect(announced).toBe(0);
+    });
+  });
+
   describe('postWithProgress', () => {
     it('reports whole-number progress and resolves with the final body', async () => {
       const seen: UploadProgress[] = [];

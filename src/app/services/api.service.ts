@@ -6,7 +6,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { filter, map, tap } from 'rxjs/operators';
 import { environment } from '../config/environment';
 import { UploadProgress } from './upload-progress';
@@ -29,6 +29,13 @@ export type UploadProgressCallback = (progress: UploadProgress) => void;
 export class ApiService {
   readonly BASE_URL: string = environment.apiUrl;
   TOKEN: string = environment.publicToken;
+
+  private readonly memberTokenRefusedSource = new Subject<void>();
+  /**
+   * The back end refused the member's token (401 to a call made with it, while it is still the
+   * token in use): the login is no longer any good, and no retry can succeed.
+   */
+  readonly memberTokenRefused: Observable<void> = this.memberTokenRefusedSource.asObservable();
 
   constructor(private readonly http: HttpClient) {}
 
@@ -62,11 +69,13 @@ export class ApiService {
       reportProgress: true,
       responseType: 'json',
     });
-    return firstValueFrom(
-      this.http.request<T>(request).pipe(
-        tap((event) => this.reportUpload(event, onProgress)),
-        filter((event) => event.type === HttpEventType.Response),
-        map((event) => event.body as T),
+    return this.watchToken(
+      firstValueFrom(
+        this.http.request<T>(request).pipe(
+          tap((event) => this.reportUpload(event, onProgress)),
+          filter((event) => event.type === HttpEventType.Response),
+          map((event) => event.body as T),
+        ),
       ),
     );
   }
@@ -98,7 +107,19 @@ export class ApiService {
       responseType: 'json',
       ...options,
     }) as Observable<T>;
-    return firstValueFrom(request$);
+    return this.watchToken(firstValueFrom(request$));
+  }
+
+  /** Passes the answer on as it is; a refusal of the member's token is also announced. */
+  private watchToken<T>(answer: Promise<T>): Promise<T> {
+    const token = this.TOKEN;
+    return answer.catch((error: unknown) => {
+      const status = (error as { status?: unknown } | null)?.status;
+      if (status === 401 && token !== environment.publicToken && token === this.TOKEN) {
+        this.memberTokenRefusedSource.next();
+      }
+      throw error;
+    });
   }
 
   private reportUpload(event: HttpEvent<unknown>, onProgress?: UploadProgressCallback): void {

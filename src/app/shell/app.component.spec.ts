@@ -1,8 +1,10 @@
 import type { Injector } from '@angular/core';
+import { NEVER } from 'rxjs';
 import type { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
 import { FakeScreenOrientationFacility } from '../../testing/fake-screen-orientation-facility';
 import { FakeSplashScreenFacility } from '../../testing/fake-splash-screen-facility';
 import { FakeStatusBarFacility } from '../../testing/fake-status-bar-facility';
+import type { ApiService } from '../services/api.service';
 import { GlobalStateService } from '../services/global-state.service';
 import type { StationService } from '../services/station.service';
 import { AppComponent } from './app.component';
@@ -53,6 +55,7 @@ function setUp(ready: Promise<unknown>) {
     stalling(new FakeScreenOrientationFacility(steps)),
     hardwareBackButtonService as unknown as HardwareBackButtonService,
     {} as Injector,
+    { memberTokenRefused: NEVER } as unknown as ApiService,
   );
   component.routerOutlet = outlet;
   vi.spyOn(component, 'loadPlayerPanel').mockResolvedValue();

@@ -14,6 +14,7 @@ import { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
 import { ScreenOrientationFacility } from '../platform/screen-orientation-facility';
 import { SplashScreenFacility } from '../platform/splash-screen-facility';
 import { StatusBarFacility } from '../platform/status-bar-facility';
+import { ApiService } from '../services/api.service';
 import { GlobalStateService } from '../services/global-state.service';
 import { StationService } from '../services/station.service';
 import { toPromise } from '../utils/to-promise';
@@ -55,6 +56,7 @@ export class AppComponent implements OnInit, DoCheck {
     private readonly screenOrientationFacility: ScreenOrientationFacility,
     private readonly hardwareBackButtonService: HardwareBackButtonService,
     private readonly injector: Injector,
+    private readonly apiService: ApiService,
   ) {
     this.appPages = createAppPages();
     this.platformReady = this.platform.ready();
@@ -64,6 +66,7 @@ export class AppComponent implements OnInit, DoCheck {
     // The outlet is handed over before any platform-ready step, even when the platform is ready at once.
     this.globalStateService.AppIonRouterOutlet = this.routerOutlet;
     void this.platformReady.then(() => this.startNativeSide());
+    this.apiService.memberTokenRefused.subscribe(() => void this.signOutRefusedMember());
   }
 
   /** The player panel while the shell shows it. */
@@ -92,6 +95,12 @@ export class AppComponent implements OnInit, DoCheck {
         console.error(error);
       });
     return this.playerPanelLoading;
+  }
+
+  /** The member services come with the first refusal, not with the app's first chunk. */
+  private async signOutRefusedMember(): Promise<void> {
+    const { RefusedLoginHandler } = await import('./refused-login-handler');
+    await this.injector.get(RefusedLoginHandler).handle();
   }
 
   /** Each step is started in turn; none waits for the one before it. */
