@@ -104,12 +104,16 @@ test.describe('sign-up page', () => {
     await pickDay(page, '1990-03-14');
     await expect(signUp(page).locator('.member-birthday-box')).toHaveText('14 มี.ค. 2533');
     await chooseInSelect(page, signUp(page).locator('.sign-up-gender'), 'หญิง');
-    await expect(signUp(page).locator('.sign-up-step-dot').first()).toHaveClass(/current/);
+    await expect(signUp(page).locator('.sign-up-steps .form-step-dot').first()).toHaveClass(
+      /current/,
+    );
 
     await firstStepButton(page).click();
     await expect(signUp(page).locator('.sign-up-second')).toBeVisible();
     await expect(signUp(page).locator('.sign-up-first')).toBeHidden();
-    await expect(signUp(page).locator('.sign-up-step-dot').last()).toHaveClass(/current/);
+    await expect(signUp(page).locator('.sign-up-steps .form-step-dot').last()).toHaveClass(
+      /current/,
+    );
     await fillPasswordStep(page, member.password);
     await secondStepButton(page).click();
 

@@ -37,6 +37,10 @@ export interface FaultRule {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** A raw answer that is not JSON. */
+  text?: string;
+  /** Drops the connection without an answer, as a network fault. */
+  abort?: boolean;
   /** How many requests the rule applies to; every one when left out. */
   times?: number;
 }
