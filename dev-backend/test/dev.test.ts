@@ -355,6 +355,16 @@ describe('fault injection', () => {
     assert.equal((await fault(big)).status, 201);
   });
 
+  it('a reset also ends the sign-in lock-outs', async () => {
+    const { email, password } = DEMO_MEMBERS.password;
+    const signIn = (pw: string) =>
+      backend.call('POST', '/member/login', { body: { MODE: 1, USERNAME: email, PASSWORD: pw } });
+    for (let i = 0; i < 5; i++) await signIn(`wrong-${i}`);
+    assert.equal((await signIn(password)).status, 429);
+    await backend.call('POST', '/dev/reset', { token: null, body: {} });
+    assert.equal((await signIn(password)).status, 200);
+  });
+
   it('a reset with data seeds the database anew', async () => {
     const account = await backend.call('POST', '/dev/identity/google', {
       token: null,

@@ -108,6 +108,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.faults.clear();
     ctx.requestLog.clear();
     ctx.db.prepare('DELETE FROM outbox').run();
+    // A lock-out one test provoked must not meet the next one.
+    ctx.db.exec('DELETE FROM login_guard; DELETE FROM reset_guard');
     if (fields.data === true) {
       seedDatabase(ctx.db, ctx.now());
       rmSync(ctx.config.uploadsDir, { recursive: true, force: true });
