@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { backend, expect, test } from './support/backend';
+import { backend, expect, loggedToken, test } from './support/backend';
 import { catalogue, StationRecord } from './support/home-page';
 import { listQueries, openFromMenu, pressBackButton, slideRowOpen } from './support/member-lists';
 import { DEMO_MEMBER } from './support/sign-in';
@@ -81,7 +81,7 @@ test.describe('notification page', () => {
     }
     await expect(rows(page).and(page.locator('.unread'))).toHaveCount(3);
     expect(await listQueries(NOTIFICATION_PATH)).toEqual([
-      `MEMBER_ID=${DEMO_MEMBER.memberId}&TOKEN=${token}`,
+      `MEMBER_ID=${DEMO_MEMBER.memberId}&TOKEN=${loggedToken(token)}`,
     ]);
 
     // The station id as text matches no station: the entry is read, nothing plays.

@@ -1,7 +1,20 @@
 import { Locator, Page } from '@playwright/test';
-import { backend, BACKEND_URL, expect, LoggedRequest, PUBLIC_TOKEN, test } from './support/backend';
+import {
+  backend,
+  BACKEND_URL,
+  expect,
+  LoggedRequest,
+  loggedToken,
+  PUBLIC_TOKEN,
+  test,
+} from './support/backend';
 import { catalogue, openHome, ProgramRecord } from './support/home-page';
-import { closeStartupPopups, DEMO_MEMBER, signInDemoMember } from './support/sign-in';
+import {
+  closeStartupPopups,
+  DEMO_MEMBER,
+  nextMemberToken,
+  signInDemoMember,
+} from './support/sign-in';
 import { thaiDay, timeRange } from './support/broadcast-texts';
 
 const DETAIL_PATH = '/member_prog/prog/detail';
@@ -266,12 +279,6 @@ test.describe('programme page', () => {
 });
 
 test.describe('programme page, follow', () => {
-  /** The token of the signed-in member, as the app sends it. */
-  async function memberToken(): Promise<string> {
-    const [request] = (await backend.requests({ path: DETAIL_PATH })).slice(-1);
-    return String(request.query['TOKEN']);
-  }
-
   async function followedIds(token: string): Promise<number[]> {
     const query = new URLSearchParams({
       MEMBER_ID: String(DEMO_MEMBER.memberId),
@@ -292,14 +299,15 @@ test.describe('programme page, follow', () => {
     page,
   }) => {
     const programs = await catalogue<ProgramRecord[]>('/progonair/prog_recommended');
+    const signedIn = nextMemberToken(page);
     await signInDemoMember(page);
+    const token = await signedIn;
     await closeStartupPopups(page);
     await page.locator('app-home .section-link', { hasText: 'รายการแนะนำ' }).click();
     await page.locator('app-recommended-programs .program-tile').first().click();
     await expect(detailPage(page).locator('.program-name')).toHaveText(programs[0].PROG_NAME);
 
     // Back to the list, then into a programme the member does not follow yet.
-    const token = await memberToken();
     const followed = await followedIds(token);
     const program = programs.find((p) => !followed.includes(p.PROG_ID))!;
     await detailPage(page).locator('.list-page-back').click();
@@ -311,7 +319,7 @@ test.describe('programme page, follow', () => {
     const view = detailPage(page);
     await expect(view.locator('.program-name')).toHaveText(program.PROG_NAME);
     expect(await detailQueries()).toEqual([
-      `PAGE=1&PAGE_SIZE=50&PROG_ID=${program.PROG_ID}&MEMBER_ID=${DEMO_MEMBER.memberId}&TOKEN=${token}`,
+      `PAGE=1&PAGE_SIZE=50&PROG_ID=${program.PROG_ID}&MEMBER_ID=${DEMO_MEMBER.memberId}&TOKEN=${loggedToken(token)}`,
     ]);
     const button = view.locator('.follow-button');
     const count = view.locator('.follow-total');

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { backend, expect, PUBLIC_TOKEN, test } from './support/backend';
+import { backend, expect, loggedToken, PUBLIC_TOKEN, test } from './support/backend';
 import { catalogue, openHome, ProgramRecord, TypeRecord } from './support/home-page';
 import { listQueries, openFromMenu, scrollToEnd } from './support/member-lists';
 
@@ -32,7 +32,9 @@ test.describe('catch-up browser', () => {
     await expect(view.locator('.list-page-back')).toBeVisible();
     await expect(view.locator('.grid-subheading')).toHaveText('เลือกรายการ');
     await expect(cards(page)).toHaveCount(50);
-    expect(await listQueries(SEARCH_PATH)).toEqual([`PAGE=1&PAGE_SIZE=50&TOKEN=${token}`]);
+    expect(await listQueries(SEARCH_PATH)).toEqual([
+      `PAGE=1&PAGE_SIZE=50&TOKEN=${loggedToken(token)}`,
+    ]);
     const all = await programs({ PAGE_SIZE: 100 });
     expect(all.COUNT).toBeGreaterThan(50);
     expect(all.COUNT).toBeLessThan(100);
@@ -53,7 +55,7 @@ test.describe('catch-up browser', () => {
     await scrollToEnd(view);
     await expect(view.locator('.paged-list-text')).toHaveText('สิ้นสุดรายการฟังย้อนหลัง');
     expect(await listQueries(SEARCH_PATH)).toEqual(
-      [2, 3].map((n) => `PAGE=${n}&PAGE_SIZE=50&TOKEN=${token}`),
+      [2, 3].map((n) => `PAGE=${n}&PAGE_SIZE=50&TOKEN=${loggedToken(token)}`),
     );
 
     await cards(page).last().click();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { chooseDevAccount, toast } from './support/account-forms';
-import { backend, expect, PUBLIC_TOKEN, test } from './support/backend';
+import { backend, expect, LOGGED_SECRET, loggedToken, PUBLIC_TOKEN, test } from './support/backend';
 import {
   closeStartupPopups,
   DEMO_FACEBOOK_MEMBER,
@@ -115,7 +115,7 @@ test.describe('sign-in page', () => {
     expect(request.body).toEqual({
       MODE: 1,
       USERNAME: DEMO_MEMBER.username,
-      PASSWORD: 'wrong-password',
+      PASSWORD: LOGGED_SECRET,
     });
     expect(request.status).toBe(401);
   });
@@ -167,7 +167,7 @@ test.describe('sign-in page', () => {
       .poll(async () => (await backend.requests({ path: '/setting/member' })).length)
       .toBeGreaterThan(0);
     const [setting] = await backend.requests({ path: '/setting/member' });
-    expect(setting.query['TOKEN']).toBe(token);
+    expect(setting.query['TOKEN']).toBe(loggedToken(token));
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);

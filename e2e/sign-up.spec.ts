@@ -17,7 +17,7 @@ import {
   toast,
 } from './support/account-forms';
 import { pressBackButton } from './support/back-button';
-import { backend, expect, test } from './support/backend';
+import { backend, expect, LOGGED_SECRET, test } from './support/backend';
 import { DEMO_MEMBER } from './support/sign-in';
 
 const REGISTER_PATH = '/member/register';
@@ -104,12 +104,16 @@ test.describe('sign-up page', () => {
     await pickDay(page, '1990-03-14');
     await expect(signUp(page).locator('.member-birthday-box')).toHaveText('14 มี.ค. 2533');
     await chooseInSelect(page, signUp(page).locator('.sign-up-gender'), 'หญิง');
-    await expect(signUp(page).locator('.sign-up-step-dot').first()).toHaveClass(/current/);
+    await expect(signUp(page).locator('.sign-up-steps .form-step-dot').first()).toHaveClass(
+      /current/,
+    );
 
     await firstStepButton(page).click();
     await expect(signUp(page).locator('.sign-up-second')).toBeVisible();
     await expect(signUp(page).locator('.sign-up-first')).toBeHidden();
-    await expect(signUp(page).locator('.sign-up-step-dot').last()).toHaveClass(/current/);
+    await expect(signUp(page).locator('.sign-up-steps .form-step-dot').last()).toHaveClass(
+      /current/,
+    );
     await fillPasswordStep(page, member.password);
     await secondStepButton(page).click();
 
@@ -133,12 +137,13 @@ test.describe('sign-up page', () => {
       FULLNAME: member.fullname,
       EMAIL: member.email,
       TEL: member.tel,
-      PASSWORD: member.password,
+      // The back end's log shows no password or security answer.
+      PASSWORD: LOGGED_SECRET,
       BIRTHDAY: '1990-03-14',
       GENDER: 'F',
       REGIS_BY: '1',
       QUESTION_ID: String(question.QUESTION_FGPW_ID),
-      ANSWER: 'ทองดี',
+      ANSWER: LOGGED_SECRET,
     });
     expect(loggedParts(request).find((part) => part.name === 'AVATAR')).toMatchObject({
       filename: 'holiday.jpg',

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, {
@@ -7,13 +8,15 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { identifyCaller } from './auth.ts';
+import { DAY_MS } from './clock.ts';
 import type { AppConfig } from './config.ts';
 import type { Context } from './context.ts';
 import { hasCurrentSchema, openDatabase } from './db.ts';
 import { ApiError, badRequest, unauthorized } from './errors.ts';
 import { applyFault, Faults } from './faults.ts';
 import { loadMedia } from './hls.ts';
-import { RequestLog, splitUrl } from './requestLog.ts';
+import { redactBody, redactFields, redactQueryText } from './redaction.ts';
+import { RequestLog, splitUrl, type LoggedRequest } from './requestLog.ts';
 import { loggedBodyOf, setCaller } from './requestState.ts';
 import { registerBannerRoutes } from './routes/banner.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -41,17 +44,45 @@ const isApiPath = (path: string): boolean => API_PREFIXES.some((prefix) => path.
 const isLoggedPath = (path: string): boolean =>
   !path.startsWith('/dev/') && path !== '/dev' && path !== '/health';
 
-function installRequestLog(app: FastifyInstance, ctx: Context): void {
-  const entries = new WeakMap<FastifyRequest, { status: number | null; body: unknown }>();
+/**
+ * The path a request is answered for: the route that matched (the router decodes the address, so
+ * "/%6Daster/station" is "/master/station"), or the path as sent when no route matched.
+ */
+const answeredPath = (request: FastifyRequest): string =>
+  request.routeOptions.url ?? splitUrl(request.raw.url ?? '').path;
+
+/**
+ * Only the names this server is reached by: a page on another name that resolves to this
+ * machine (DNS rebinding) is refused before anything else.
+ */
+function installHostCheck(app: FastifyInstance, ctx: Context): void {
+  const publicHost = new URL(ctx.config.publicUrl).host;
   app.addHook('onRequest', async (request) => {
+    const port = (app.server.address() as AddressInfo | null)?.port ?? ctx.config.port;
+    const allowed = [publicHost, `127.0.0.1:${port}`, `localhost:${port}`];
+    const host = request.headers.host?.toLowerCase();
+    if (!host || !allowed.includes(host)) throw new ApiError(421, 'Unknown Host');
+  });
+}
+
+function installRequestLog(app: FastifyInstance, ctx: Context): void {
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const publicToken = ctx.config.publicToken;
+  const logBody = (request: FastifyRequest, entry: LoggedRequest): void => {
+    // A request that matched no route keeps no body.
+    if (request.is404) return;
+    ctx.requestLog.setBody(entry, redactBody(loggedBodyOf(request) ?? null, publicToken));
+  };
+  app.addHook('onRequest', async (request) => {
+    if (!ctx.config.dev || request.method === 'OPTIONS' || !isLoggedPath(answeredPath(request)))
+      return;
     const { path, rawQuery } = splitUrl(request.raw.url ?? '');
-    if (!ctx.config.dev || request.method === 'OPTIONS' || !isLoggedPath(path)) return;
     const entry = ctx.requestLog.add({
       time: new Date(ctx.now()).toISOString(),
       method: request.method,
       path,
-      rawQuery,
-      query: { ...(request.query as Record<string, unknown>) },
+      rawQuery: redactQueryText(rawQuery, publicToken),
+      query: redactFields(request.query as Record<string, unknown>, publicToken),
       contentType: request.headers['content-type'] ?? null,
       body: null,
       status: null,
@@ -60,13 +91,14 @@ function installRequestLog(app: FastifyInstance, ctx: Context): void {
   });
   app.addHook('preHandler', async (request) => {
     const entry = entries.get(request);
-    if (entry) entry.body = loggedBodyOf(request) ?? null;
+    if (entry) logBody(request, entry);
   });
+  // A form refused while it was read still shows the parts read so far.
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
     if (!entry) return;
     entry.status = reply.statusCode;
-    if (entry.body === null) entry.body = loggedBodyOf(request) ?? null;
+    if (entry.body === null) logBody(request, entry);
   });
 }
 
@@ -74,17 +106,19 @@ function installFaults(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (request, reply) => {
     if (!ctx.config.dev) return;
     const { path } = splitUrl(request.raw.url ?? '');
-    if (!isLoggedPath(path)) return;
+    if (!isLoggedPath(answeredPath(request))) return;
     const rule = ctx.faults.take(request.method, path);
     if (rule && (await applyFault(rule, request, reply))) return reply;
   });
 }
 
-/** Every API call: `TOKEN` from the query names the caller; a POST or PUT carries nothing else there. */
+/**
+ * Every API call: `TOKEN` from the query names the caller; a POST or PUT carries nothing else
+ * there. Checked as the request arrives, so that a refused request's body is never read.
+ */
 function installTokenCheck(app: FastifyInstance, ctx: Context): void {
-  app.addHook('preHandler', async (request) => {
-    const { path } = splitUrl(request.raw.url ?? '');
-    if (!isApiPath(path)) return;
+  app.addHook('onRequest', async (request) => {
+    if (!isApiPath(request.routeOptions.url ?? '')) return;
     const query = request.query as Record<string, unknown>;
     const token = query.TOKEN;
     if (typeof token !== 'string' || token === '') throw unauthorized('TOKEN is required');
@@ -95,7 +129,8 @@ function installTokenCheck(app: FastifyInstance, ctx: Context): void {
           `Only TOKEN belongs in the query of a ${request.method}: ${extra.join(', ')}`,
         );
     }
-    const caller = identifyCaller(ctx.db, ctx.config.publicToken, token);
+    const issuedAfterMs = ctx.now() - ctx.config.tokenLifetimeDays * DAY_MS;
+    const caller = identifyCaller(ctx.db, ctx.config.publicToken, token, issuedAfterMs);
     if (!caller) throw unauthorized('Invalid TOKEN');
     setCaller(request, caller);
     catchUpBroadcasts(ctx.db, ctx.now());
@@ -139,6 +174,12 @@ export async function buildApp(config: AppConfig): Promise<BuiltApp> {
     logger: config.logger ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
+    // A request that is not sent whole in time is dropped (the answer may take longer).
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
   });
   await app.register(cors, {
     origin: config.appOrigins,
@@ -147,9 +188,10 @@ export async function buildApp(config: AppConfig): Promise<BuiltApp> {
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
   });
+  installHostCheck(app, ctx);
   installRequestLog(app, ctx);
-  installFaults(app, ctx);
   installTokenCheck(app, ctx);
+  installFaults(app, ctx);
   installErrorAnswers(app);
 
   app.get('/health', async () => ({ status: 'ok' }));

@@ -11,7 +11,7 @@ import { badRequest, forbidden } from './errors.ts';
 import { optionalInt, requiredInt, type Fields } from './fields.ts';
 
 /** Who a request speaks for: anyone holding the public token, or one signed-in member. */
-export type Caller = { kind: 'public' } | { kind: 'member'; memberId: number };
+export type Caller = { kind: 'public' } | { kind: 'member'; memberId: number; tokenHash: string };
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
 const scryptOptions: ScryptOptions = { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p };
@@ -42,11 +42,14 @@ export async function hashSecret(secret: string): Promise<string> {
   return formatHash(salt, await scryptAsync(secret, salt, SCRYPT.keyLength, scryptOptions));
 }
 
+/** Stands in for a missing hash, so that checking a secret against nothing takes as long. */
+const NO_HASH = formatHash(randomBytes(16), randomBytes(SCRYPT.keyLength));
+
 export async function verifySecret(
   secret: string,
   stored: string | null | undefined,
 ): Promise<boolean> {
-  if (!stored) return false;
+  if (!stored) return verifySecret(secret, NO_HASH).then(() => false);
   const [scheme, n, r, p, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !key) return false;
   const expected = Buffer.from(key, 'base64');
@@ -90,17 +93,32 @@ export function revokeMemberTokens(db: Database, memberId: number): void {
   db.prepare('DELETE FROM member_tokens WHERE member_id = ?').run(memberId);
 }
 
-/** The caller of a `TOKEN`, or undefined when the token is neither the public one nor a member's. */
+/** Ends every token of the member but the one of the caller (a password change on one phone). */
+export function revokeOtherTokens(db: Database, caller: Caller & { kind: 'member' }): void {
+  db.prepare('DELETE FROM member_tokens WHERE member_id = ? AND token_hash <> ?').run(
+    caller.memberId,
+    caller.tokenHash,
+  );
+}
+
+/**
+ * The caller of a `TOKEN`, or undefined when the token is neither the public one nor a member's
+ * issued after `issuedAfterMs` (older tokens have expired).
+ */
 export function identifyCaller(
   db: Database,
   publicToken: string,
   token: string,
+  issuedAfterMs: number,
 ): Caller | undefined {
   if (sameText(token, publicToken)) return { kind: 'public' };
+  const hash = tokenHash(token);
   const row = db
-    .prepare("SELECT member_id FROM member_tokens WHERE token_hash = ? AND kind = 'access'")
-    .get(tokenHash(token)) as { member_id: number } | undefined;
-  return row ? { kind: 'member', memberId: row.member_id } : undefined;
+    .prepare(
+      "SELECT member_id FROM member_tokens WHERE token_hash = ? AND kind = 'access' AND created_ms > ?",
+    )
+    .get(hash, issuedAfterMs) as { member_id: number } | undefined;
+  return row ? { kind: 'member', memberId: row.member_id, tokenHash: hash } : undefined;
 }
 
 /**

@@ -28,11 +28,26 @@ export interface AppConfig {
   /** The /dev endpoints: fault injection, request log, outbox, identity provider. */
   dev: boolean;
   identitySecret: string;
+  /** How long a member's token is accepted after sign-in. */
+  tokenLifetimeDays: number;
+  /** A request not received whole within this time is dropped. */
+  requestTimeoutMs: number;
   now: Clock;
   logger: boolean;
 }
 
 export type Env = Record<string, string | undefined>;
+
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+function readDays(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_TOKEN_LIFETIME_DAYS;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0)
+    throw new Error(`SONAVIA_BACKEND_TOKEN_DAYS is not a number of days: ${text}`);
+  return days;
+}
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return DEFAULT_PORT;
@@ -68,6 +83,8 @@ export function configFromEnv(env: Env, dbPath?: string): AppConfig {
     dev: env.SONAVIA_DEV !== '0',
     // Without a set secret, credentials of the development identity provider last one run.
     identitySecret: env.SONAVIA_DEV_IDENTITY_SECRET || randomBytes(32).toString('base64url'),
+    tokenLifetimeDays: readDays(env.SONAVIA_BACKEND_TOKEN_DAYS),
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
     now: Date.now,
     logger: true,
   };

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
 // Raise when the tables change: a database of another version is emptied and seeded anew.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -103,7 +103,16 @@ CREATE TABLE member_tokens (
 CREATE TABLE reset_guard (
   member_id INTEGER PRIMARY KEY REFERENCES members,
   failures INTEGER NOT NULL,
-  locked_until_ms INTEGER NOT NULL
+  locked_until_ms INTEGER NOT NULL,
+  updated_ms INTEGER NOT NULL
+);
+
+-- Wrong passwords at sign-in: per member ("member:<id>"), or per unknown name ("name:<hash>").
+CREATE TABLE login_guard (
+  guard_key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until_ms INTEGER NOT NULL,
+  updated_ms INTEGER NOT NULL
 );
 
 CREATE TABLE change_pw_tokens (

@@ -52,16 +52,34 @@ function readDelay(fields: Fields): number {
   return delay;
 }
 
-function consume<T extends { remaining: number | null }>(rules: T[], rule: T): void {
-  if (rule.remaining === null) return;
-  rule.remaining -= 1;
-  if (rule.remaining <= 0) rules.splice(rules.indexOf(rule), 1);
-}
+/** Rules are kept until reset: at most this many, of at most this size together. */
+export const MAX_FAULT_RULES = 1000;
+export const MAX_FAULT_CHARS = 16 * 1024 * 1024;
 
 export class Faults {
   rules: FaultRule[] = [];
   streamRules: StreamFaultRule[] = [];
   nextId = 1;
+  private chars = 0;
+  private sizes = new WeakMap<object, number>();
+
+  private assertRoom(rule: object): void {
+    const size = JSON.stringify(rule).length;
+    if (this.rules.length + this.streamRules.length >= MAX_FAULT_RULES)
+      throw badRequest(`At most ${MAX_FAULT_RULES} fault rules; DELETE /dev/faults clears them`);
+    if (this.chars + size > MAX_FAULT_CHARS)
+      throw badRequest('The fault rules are too large together; DELETE /dev/faults clears them');
+    this.chars += size;
+    this.sizes.set(rule, size);
+  }
+
+  private consume<T extends { remaining: number | null }>(rules: T[], rule: T): void {
+    if (rule.remaining === null) return;
+    rule.remaining -= 1;
+    if (rule.remaining > 0) return;
+    rules.splice(rules.indexOf(rule), 1);
+    this.chars -= this.sizes.get(rule) ?? 0;
+  }
 
   add(fields: Fields): FaultRule {
     const path = optionalText(fields, 'path');
@@ -80,6 +98,7 @@ export class Faults {
       remaining: readCount(fields, 'times'),
     };
     if ('body' in fields) rule.body = fields.body;
+    this.assertRoom(rule);
     this.rules.push(rule);
     return rule;
   }
@@ -95,6 +114,7 @@ export class Faults {
       delayMs: readDelay(fields),
       remaining: readCount(fields, 'times'),
     };
+    this.assertRoom(rule);
     this.streamRules.push(rule);
     return rule;
   }
@@ -106,19 +126,20 @@ export class Faults {
         (r.method === null || r.method === method || (r.method === 'GET' && method === 'HEAD')) &&
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
     );
-    if (rule) consume(this.rules, rule);
+    if (rule) this.consume(this.rules, rule);
     return rule;
   }
 
   takeStream(stationId: number): StreamFaultRule | undefined {
     const rule = this.streamRules.find((r) => r.station === null || r.station === stationId);
-    if (rule) consume(this.streamRules, rule);
+    if (rule) this.consume(this.streamRules, rule);
     return rule;
   }
 
   clear(): void {
     this.rules = [];
     this.streamRules = [];
+    this.chars = 0;
   }
 }
 

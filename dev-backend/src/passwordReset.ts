@@ -1,43 +1,21 @@
 // The password reset: security answers with a lockout, and single-use change tokens.
 import { newSecretToken, normaliseAnswer, tokenHash, verifySecret } from './auth.ts';
 import type { Database } from './db.ts';
-import { ApiError, badRequest } from './errors.ts';
+import { badRequest } from './errors.ts';
+import { assertNotLocked, clearFailures, countFailure, type FailureGuard } from './failureGuard.ts';
 import type { MemberRow } from './records.ts';
 
 export const MAX_WRONG_ANSWERS = 5;
 export const LOCK_MS = 15 * 60 * 1000;
 export const CHANGE_TOKEN_MS = 15 * 60 * 1000;
 
-interface GuardRow {
-  failures: number;
-  locked_until_ms: number;
-}
-
-function guardOf(db: Database, memberId: number): GuardRow {
-  return (
-    (db
-      .prepare('SELECT failures, locked_until_ms FROM reset_guard WHERE member_id = ?')
-      .get(memberId) as GuardRow | undefined) ?? {
-      failures: 0,
-      locked_until_ms: 0,
-    }
-  );
-}
-
-function assertNotLocked(db: Database, memberId: number, nowMs: number): void {
-  if (guardOf(db, memberId).locked_until_ms > nowMs) {
-    throw new ApiError(429, 'Too many wrong answers; try again in 15 minutes');
-  }
-}
-
-function countWrongAnswer(db: Database, memberId: number, nowMs: number): void {
-  const failures = guardOf(db, memberId).failures + 1;
-  const locked = failures >= MAX_WRONG_ANSWERS;
-  db.prepare(
-    `INSERT INTO reset_guard (member_id, failures, locked_until_ms) VALUES (?, ?, ?)
-     ON CONFLICT (member_id) DO UPDATE SET failures = excluded.failures, locked_until_ms = excluded.locked_until_ms`,
-  ).run(memberId, locked ? 0 : failures, locked ? nowMs + LOCK_MS : 0);
-}
+export const RESET_GUARD: FailureGuard = {
+  table: 'reset_guard',
+  column: 'member_id',
+  maxFailures: MAX_WRONG_ANSWERS,
+  lockMs: LOCK_MS,
+  lockedMessage: 'Too many wrong answers; try again in 15 minutes',
+};
 
 export function issueChangeToken(db: Database, memberId: number, nowMs: number): string {
   const token = newSecretToken();
@@ -54,16 +32,16 @@ export async function answerSecurityQuestion(
   answer: string,
   now: () => number,
 ): Promise<string> {
-  assertNotLocked(db, member.member_id, now());
+  assertNotLocked(db, RESET_GUARD, member.member_id, now());
   const right = await verifySecret(normaliseAnswer(answer), member.answer_hash);
   // Other answers may have been counted while this one was being checked.
   const nowMs = now();
-  assertNotLocked(db, member.member_id, nowMs);
+  assertNotLocked(db, RESET_GUARD, member.member_id, nowMs);
   if (!right) {
-    countWrongAnswer(db, member.member_id, nowMs);
+    countFailure(db, RESET_GUARD, member.member_id, nowMs);
     throw badRequest('Wrong answer');
   }
-  db.prepare('DELETE FROM reset_guard WHERE member_id = ?').run(member.member_id);
+  clearFailures(db, RESET_GUARD, member.member_id);
   return issueChangeToken(db, member.member_id, nowMs);
 }
 
@@ -78,9 +56,10 @@ export function memberOfChangeToken(db: Database, token: string, nowMs: number):
   return row.member_id;
 }
 
-export function useChangeToken(db: Database, token: string, nowMs: number): void {
-  db.prepare('UPDATE change_pw_tokens SET used_ms = ? WHERE token_hash = ?').run(
+/** Uses up every change token of the member: one used voids the others too. */
+export function useChangeTokens(db: Database, memberId: number, nowMs: number): void {
+  db.prepare('UPDATE change_pw_tokens SET used_ms = ? WHERE member_id = ? AND used_ms IS NULL').run(
     nowMs,
-    tokenHash(token),
+    memberId,
   );
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { badRequest } from './errors.ts';
 
@@ -37,4 +37,10 @@ export function storeAvatar(uploadsDir: string, data: Buffer): string {
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   writeFileSync(join(uploadsDir, name), data);
   return `/media/avatar/${name}`;
+}
+
+/** Removes a stored avatar that its member no longer uses; an outside address is left alone. */
+export function removeStoredAvatar(uploadsDir: string, address: string): void {
+  const name = /^\/media\/avatar\/([^/]+)$/.exec(address)?.[1];
+  if (name && STORED_NAME.test(name)) rmSync(join(uploadsDir, name), { force: true });
 }

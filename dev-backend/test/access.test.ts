@@ -1,7 +1,11 @@
 // TOKEN is the only credential: member-scoped calls take their member from it, and a provider
-// account id counts only with a verified credential.
+// account id counts only with a verified credential. Tokens expire, and password guessing is
+// limited.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import crypto from 'node:crypto';
+import { syncBuiltinESMExports } from 'node:module';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
+import { DAY_MS } from '../src/clock.ts';
 import { issueCredential, providerAccountId } from '../src/identity.ts';
 import {
   DEMO_MEMBERS,
@@ -11,6 +15,8 @@ import {
   type Backend,
   type CallOptions,
 } from './helpers.ts';
+
+const MINUTE = 60_000;
 
 /** Member-scoped calls, each with the fields the app sends for the member `id`. */
 const MEMBER_SCOPED: { method: string; path: string; request: (id: number) => CallOptions }[] = [
@@ -335,5 +341,133 @@ describe('sign-in and registration with a provider account need a verified crede
       form([['ACCESS_TOKEN', account.accessToken!]]),
     );
     assert.equal(twice.status, 409);
+  });
+});
+
+describe('the token check and the life of a token', () => {
+  let backend: Backend;
+  before(async () => (backend = await startBackend({ tokenLifetimeDays: 2 })));
+  after(() => backend.close());
+
+  it('holds for the route that matched, however its address is written', async () => {
+    for (const path of ['/%6Daster/station', '/master/%73tation', '/%6D%61%73%74%65%72/station']) {
+      const refused = await backend.call('GET', path, { token: null });
+      assert.deepEqual([refused.status, refused.body.MESSAGE], [401, 'TOKEN is required'], path);
+      assert.equal((await backend.call('GET', path)).status, 200, path);
+    }
+    const login = await backend.call('POST', '/%6Dember/login', {
+      token: null,
+      body: {
+        MODE: 1,
+        USERNAME: DEMO_MEMBERS.password.email,
+        PASSWORD: DEMO_MEMBERS.password.password,
+      },
+    });
+    assert.deepEqual([login.status, login.body.MESSAGE], [401, 'TOKEN is required']);
+  });
+
+  it('a member token lasts the set number of days', async () => {
+    const { token, memberId } = await backend.signIn();
+    const status = async () =>
+      (await backend.call('GET', '/setting/member', { token, query: { MEMBER_ID: memberId } }))
+        .status;
+    const signedInAt = backend.clock.ms;
+    backend.clock.ms = signedInAt + 2 * DAY_MS - 1;
+    assert.equal(await status(), 200);
+    backend.clock.ms = signedInAt + 2 * DAY_MS;
+    assert.equal(await status(), 401);
+    backend.clock.ms = signedInAt;
+  });
+
+  it("a password change ends the member's other tokens and keeps the one that changed it", async () => {
+    const here = await backend.signIn();
+    const there = await backend.signIn();
+    const other = await backend.call('POST', '/member/login', {
+      body: { MODE: 2, ...(await googleLogin(backend)) },
+    });
+    const changed = await backend.call('POST', '/member/change_password', {
+      token: here.token,
+      body: {
+        MEMBER_ID: here.memberId,
+        OLD_PASSWORD: DEMO_MEMBERS.password.password,
+        NEW_PASSWORD: DEMO_MEMBERS.password.password,
+      },
+    });
+    assert.equal(changed.status, 200, changed.text);
+    const status = async (token: string, memberId: number) =>
+      (await backend.call('GET', '/setting/member', { token, query: { MEMBER_ID: memberId } }))
+        .status;
+    assert.equal(await status(here.token, here.memberId), 200);
+    assert.equal(await status(there.token, there.memberId), 401);
+    assert.equal(await status(other.body.TOKEN, DEMO_MEMBERS.google.memberId), 200);
+  });
+});
+
+async function googleLogin(backend: Backend) {
+  const account = await providerCredential(backend, 'google', DEMO_MEMBERS.google.email);
+  return { GOOGLE_ID: account.id, ID_TOKEN: account.idToken };
+}
+
+describe('password sign-in is limited', () => {
+  let backend: Backend;
+  const { email, tel, password } = DEMO_MEMBERS.password;
+  const signIn = (username: string, pw: string) =>
+    backend.call('POST', '/member/login', { body: { MODE: 1, USERNAME: username, PASSWORD: pw } });
+  const statuses = async (username: string, passwords: string[]) =>
+    Promise.all(passwords.map(async (pw) => (await signIn(username, pw)).status));
+  const wrong = (n: number) => Array.from({ length: n }, (_, i) => `wrong-${i}`);
+
+  before(async () => (backend = await startBackend()));
+  beforeEach(() => backend.ctx.db.exec('DELETE FROM login_guard'));
+  after(() => backend.close());
+
+  it('five wrong passwords lock the member for 15 minutes, by any of its names and against the right one', async () => {
+    for (const pw of wrong(5)) assert.equal((await signIn(email, pw)).status, 401);
+    for (const username of [email, tel, email.toUpperCase()]) {
+      const locked = await signIn(username, password);
+      assert.equal(locked.status, 429, username);
+      assert.equal(typeof locked.body.MESSAGE, 'string');
+    }
+    backend.clock.ms += 15 * MINUTE;
+    assert.equal((await signIn(tel, password)).status, 200);
+    backend.clock.ms -= 15 * MINUTE;
+  });
+
+  it('guesses sent all at once lock after five as well', async () => {
+    const answers = await statuses(tel, [...wrong(30), password]);
+    assert.equal(answers.filter((status) => status === 401).length, 5);
+    assert.equal(answers.at(-1), 429);
+    assert.equal((await signIn(tel, password)).status, 429);
+  });
+
+  it('a right password clears the count; failures are forgotten after 15 minutes', async () => {
+    await statuses(email, wrong(4));
+    assert.equal((await signIn(email, password)).status, 200);
+    await statuses(email, wrong(4));
+    backend.clock.ms += 15 * MINUTE;
+    await statuses(email, wrong(4));
+    assert.equal((await signIn(email, password)).status, 200);
+    backend.clock.ms -= 15 * MINUTE;
+  });
+
+  it('an unknown name is checked with the same work and locked the same way', async () => {
+    const scrypt = mock.method(crypto, 'scrypt');
+    syncBuiltinESMExports();
+    try {
+      const work: Record<string, number> = {};
+      for (const username of [email, 'nobody@sonavia.test', DEMO_MEMBERS.google.email]) {
+        scrypt.mock.resetCalls();
+        assert.equal((await signIn(username, 'wrong')).status, 401);
+        work[username] = scrypt.mock.callCount();
+      }
+      assert.deepEqual(Object.values(work), [1, 1, 1], JSON.stringify(work));
+    } finally {
+      scrypt.mock.restore();
+      syncBuiltinESMExports();
+    }
+    assert.deepEqual(
+      await statuses('ghost@sonavia.test', wrong(6)),
+      [401, 401, 401, 401, 401, 429],
+    );
   });
 });

@@ -1,7 +1,13 @@
 // Catalogue answers: paging, search, the programme on air, follows, saves, likes and listen counts.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startBackend, WEDNESDAY_1030, type Backend } from './helpers.ts';
+import {
+  DEMO_MEMBERS,
+  providerCredential,
+  startBackend,
+  WEDNESDAY_1030,
+  type Backend,
+} from './helpers.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -282,6 +288,32 @@ describe('the programme on air follows the weekly schedule in Bangkok time', () 
     const unknown = await live(2, 987_654);
     assert.notEqual(unknown.SESSION_AUTO_ID, 987_654);
     assert.notEqual(unknown.SESSION_AUTO_ID, first.SESSION_AUTO_ID);
+  });
+
+  it("a member's SESSION_AUTO_ID is kept for that member only; a guest's passes to the member who signs in", async () => {
+    backend.clock.ms = WEDNESDAY_1030;
+    const demo = await backend.signIn();
+    const google = await providerCredential(backend, 'google', DEMO_MEMBERS.google.email);
+    const other = await backend.call('POST', '/member/login', {
+      body: { MODE: 2, GOOGLE_ID: google.id, ID_TOKEN: google.idToken },
+    });
+    const memberLive = async (who: { token: string; memberId: number }, session: number) =>
+      (
+        await backend.call('POST', '/member_prog/station_live', {
+          token: who.token,
+          body: { MEMBER_ID: who.memberId, STATION_ID: 2, SESSION_AUTO_ID: session },
+        })
+      ).body.SESSION_AUTO_ID;
+    const guest = (await live(2)).SESSION_AUTO_ID;
+    assert.equal(await memberLive(demo, guest), guest, 'a guest who signs in keeps the session');
+    assert.equal(await memberLive(demo, guest), guest);
+    const intruder = { token: other.body.TOKEN, memberId: DEMO_MEMBERS.google.memberId };
+    assert.notEqual(await memberLive(intruder, guest), guest);
+    assert.notEqual((await live(2, guest)).SESSION_AUTO_ID, guest);
+    const owner = backend.ctx.db
+      .prepare('SELECT member_id FROM live_sessions WHERE session_auto_id = ?')
+      .get(guest) as { member_id: number };
+    assert.equal(owner.member_id, demo.memberId);
   });
 
   it('VIEW_COUNT moves with the clock and with the listeners tuned in', async () => {

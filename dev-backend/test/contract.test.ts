@@ -536,7 +536,7 @@ describe('one broadcast keeps its ids in every list', () => {
       [streams, 'application/vnd.apple.mpegurl'],
     ] as const) {
       for (const address of addresses) {
-        const answer = await backend.app.inject({ method: 'GET', url: new URL(address).pathname });
+        const answer = await backend.inject({ method: 'GET', url: new URL(address).pathname });
         assert.equal(answer.statusCode, 200, address);
         assert.ok(
           String(answer.headers['content-type']).startsWith(type),

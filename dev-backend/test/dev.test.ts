@@ -2,10 +2,14 @@
 // them off.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { MAX_FAULT_RULES } from '../src/faults.ts';
+import { MAX_LOG_CHARS, MAX_LOGGED_CHARS, MAX_PAGE } from '../src/requestLog.ts';
 import {
   DEMO_MEMBERS,
+  multipart,
   PNG_1PX,
   PUBLIC_TOKEN,
+  providerCredential,
   queryText,
   startBackend,
   type Backend,
@@ -57,7 +61,7 @@ describe('request log', () => {
     const [login, upload] = await log();
     assert.deepEqual(
       [login.body, login.status, login.rawQuery],
-      [body, 401, `TOKEN=${PUBLIC_TOKEN}`],
+      [{ ...body, PASSWORD: '***' }, 401, `TOKEN=${PUBLIC_TOKEN}`],
     );
     assert.deepEqual(upload.body.parts, [
       { name: 'MEMBER_ID', value: String(memberId) },
@@ -88,10 +92,155 @@ describe('request log', () => {
     );
   });
 
+  it('keeps no body of a request refused before its handler, and cuts long texts to a few kB', async () => {
+    const padding = 'ก'.repeat(20_000);
+    const login = { MODE: 1, USERNAME: 'a@b.test', PASSWORD: 'x', PADDING: padding };
+    await backend.call('POST', '/member/login', { token: null, body: login });
+    await backend.call('POST', '/member/nothing-here', { body: login });
+    await backend.call('POST', '/member/login', { body: login });
+    await backend.call('GET', '/progonair/prog', {
+      query: { PAGE: 1, PAGE_SIZE: 1, SEARCH_TEXT: padding },
+    });
+    const [noToken, unknownPath, handled, search] = await log();
+    assert.deepEqual(
+      [noToken.status, noToken.body, unknownPath.status, unknownPath.body],
+      [401, null, 404, null],
+    );
+    assert.equal(handled.status, 401);
+    assert.equal(handled.body.truncated, true);
+    assert.ok(handled.body.start.length <= MAX_LOGGED_CHARS);
+    assert.ok(handled.body.start.startsWith('{"MODE":1,"USERNAME":"a@b.test","PASSWORD":"***"'));
+    assert.equal(search.status, 200);
+    assert.ok(search.rawQuery.length < MAX_LOGGED_CHARS + 100);
+    assert.ok(JSON.stringify(search.query).length < MAX_LOGGED_CHARS + 100);
+  });
+
+  it('is bounded in size as well as in entries, and answers a page at a time', async () => {
+    const filler = { PADDING: 'x'.repeat(MAX_LOGGED_CHARS) };
+    let newest = 0;
+    for (let i = 0; i < 3000; i++) {
+      newest = backend.ctx.requestLog.add({
+        time: '',
+        method: 'POST',
+        path: '/member/login',
+        rawQuery: `TOKEN=${PUBLIC_TOKEN}`,
+        query: { TOKEN: PUBLIC_TOKEN },
+        contentType: 'application/json',
+        body: filler,
+        status: 200,
+      }).id;
+    }
+    assert.ok(backend.ctx.requestLog.size <= MAX_LOG_CHARS);
+    const first: any[] = await log();
+    assert.equal(first.length, MAX_PAGE);
+    const pages = [first];
+    while (pages.at(-1)!.length === MAX_PAGE)
+      pages.push(await log(`?since=${pages.at(-1)!.at(-1).id}`));
+    const ids = pages.flat().map((entry) => entry.id);
+    // The newest entries are kept, each once and in order.
+    assert.ok(ids.length < 3000, `${ids.length} entries kept`);
+    assert.deepEqual(
+      ids,
+      ids.map((_, i) => newest - ids.length + 1 + i),
+    );
+    assert.equal((await log(`?limit=2&since=${ids[0]}`)).length, 2);
+    const tooMany = await backend.call('GET', '/dev/requests', {
+      token: null,
+      query: { limit: MAX_PAGE + 1 },
+    });
+    assert.equal(tooMany.status, 400);
+  });
+
+  it('shows no password, answer or token: a password is "***", a token its first 8 characters and "***"', async () => {
+    const secrets = {
+      password: 'Sekret-pass-1',
+      answer: 'คำตอบลับ',
+      newPassword: 'Sekret-pass-2',
+      resetPassword: 'Sekret-pass-3',
+    };
+    const registration = [
+      ['FULLNAME', 'ผู้ทดสอบ'],
+      ['EMAIL', 'secret@sonavia.test'],
+      ['TEL', '0833333333'],
+      ['PASSWORD', secrets.password],
+      ['REGIS_BY', '1'],
+      ['QUESTION_ID', '1'],
+      ['ANSWER', secrets.answer],
+    ] as [string, string][];
+    assert.equal(
+      (await backend.call('POST', '/member/register', { form: registration })).status,
+      200,
+    );
+    const { token, memberId } = await backend.signIn('secret@sonavia.test', secrets.password);
+    await backend.call('GET', '/setting/member', { token, query: { MEMBER_ID: memberId } });
+    await backend.call('POST', '/member/change_password', {
+      token,
+      body: {
+        MEMBER_ID: memberId,
+        OLD_PASSWORD: secrets.password,
+        NEW_PASSWORD: secrets.newPassword,
+      },
+    });
+    const reset = await backend.call('POST', '/member/request_forgotpw', {
+      body: { MODE: 2, MEMBER_ID: memberId, ANSWER: secrets.answer },
+    });
+    const changeToken: string = reset.body.CHANGE_PW_TOKEN;
+    await backend.call('PUT', '/member/password_forgotpw', {
+      body: { CHANGE_PW_TOKEN: changeToken, NEW_PASSWORD: secrets.resetPassword },
+    });
+    const google = await providerCredential(backend, 'google', DEMO_MEMBERS.google.email);
+    await backend.call('POST', '/member/login', {
+      body: { MODE: 2, GOOGLE_ID: google.id, ID_TOKEN: google.idToken },
+    });
+    await backend.call('GET', '/setting/member', { token: 'short', query: { MEMBER_ID: 1 } });
+
+    const entries: any[] = await log();
+    const text = JSON.stringify(entries);
+    for (const secret of [...Object.values(secrets), token, changeToken, google.idToken!])
+      assert.ok(!text.includes(secret), `the log shows ${secret}`);
+    const [register, login, setting, change, answer, newPassword, social, wrongToken] = entries;
+    assert.deepEqual(
+      register.body.parts,
+      registration.map(([name, value]) => ({
+        name,
+        value: name === 'PASSWORD' || name === 'ANSWER' ? '***' : value,
+      })),
+    );
+    assert.deepEqual(login.body, {
+      MODE: 1,
+      USERNAME: 'secret@sonavia.test',
+      PASSWORD: '***',
+    });
+    const prefix = `${token.slice(0, 8)}***`;
+    assert.deepEqual(
+      [setting.query, setting.rawQuery],
+      [{ MEMBER_ID: String(memberId), TOKEN: prefix }, `MEMBER_ID=${memberId}&TOKEN=${prefix}`],
+    );
+    assert.deepEqual(change.body, {
+      MEMBER_ID: memberId,
+      OLD_PASSWORD: '***',
+      NEW_PASSWORD: '***',
+    });
+    assert.equal(change.query.TOKEN, prefix);
+    assert.deepEqual(answer.body, { MODE: 2, MEMBER_ID: memberId, ANSWER: '***' });
+    assert.deepEqual(newPassword.body, {
+      CHANGE_PW_TOKEN: `${changeToken.slice(0, 8)}***`,
+      NEW_PASSWORD: '***',
+    });
+    assert.deepEqual(social.body, {
+      MODE: 2,
+      GOOGLE_ID: google.id,
+      ID_TOKEN: `${google.idToken!.slice(0, 8)}***`,
+    });
+    assert.equal(wrongToken.query.TOKEN, 's***');
+    // The public token is the app's own setting and stays as sent.
+    assert.equal(answer.rawQuery, `TOKEN=${PUBLIC_TOKEN}`);
+  });
+
   it('leaves out the /dev endpoints and the health check', async () => {
     await backend.call('GET', '/dev/faults', { token: null });
     await backend.call('GET', '/health', { token: null });
-    await backend.app.inject({ method: 'GET', url: '/stream/live/1/index.m3u8' });
+    await backend.inject({ method: 'GET', url: '/stream/live/1/index.m3u8' });
     assert.deepEqual(
       (await log()).map((e: any) => e.path),
       ['/stream/live/1/index.m3u8'],
@@ -192,6 +341,30 @@ describe('fault injection', () => {
     assert.equal(stream.status, 400);
   });
 
+  it('keeps at most 1000 rules, and no more than 16 MB of them', async () => {
+    for (let i = 0; i < MAX_FAULT_RULES; i++)
+      assert.equal((await fault({ path: `/x/${i}`, status: 500 })).status, 201);
+    const over = await fault({ path: '/x/over', status: 500 });
+    assert.deepEqual([over.status, typeof over.body.MESSAGE], [400, 'string']);
+    await backend.call('DELETE', '/dev/faults', { token: null });
+    const big = { path: '/x', body: { PADDING: 'x'.repeat(1_000_000) } };
+    const answers = [];
+    for (let i = 0; i < 17; i++) answers.push((await fault(big)).status);
+    assert.deepEqual(answers, [...Array(16).fill(201), 400]);
+    await backend.call('DELETE', '/dev/faults', { token: null });
+    assert.equal((await fault(big)).status, 201);
+  });
+
+  it('a reset also ends the sign-in lock-outs', async () => {
+    const { email, password } = DEMO_MEMBERS.password;
+    const signIn = (pw: string) =>
+      backend.call('POST', '/member/login', { body: { MODE: 1, USERNAME: email, PASSWORD: pw } });
+    for (let i = 0; i < 5; i++) await signIn(`wrong-${i}`);
+    assert.equal((await signIn(password)).status, 429);
+    await backend.call('POST', '/dev/reset', { token: null, body: {} });
+    assert.equal((await signIn(password)).status, 200);
+  });
+
   it('a reset with data seeds the database anew', async () => {
     const account = await backend.call('POST', '/dev/identity/google', {
       token: null,
@@ -220,6 +393,63 @@ describe('fault injection', () => {
       60,
     );
     await backend.signIn();
+  });
+});
+
+describe('reachability', () => {
+  let backend: Backend;
+  before(async () => (backend = await startBackend()));
+  after(() => backend.close());
+
+  it('answers only the names 127.0.0.1 and localhost with its port (a rebound name is refused)', async () => {
+    const statusFor = async (host: string, url: string) =>
+      (await backend.inject({ method: 'GET', url, headers: { host } })).statusCode;
+    const master = `/master/station?TOKEN=${PUBLIC_TOKEN}`;
+    for (const host of ['127.0.0.1:9700', 'localhost:9700', 'LOCALHOST:9700']) {
+      assert.equal(await statusFor(host, '/dev/requests'), 200, host);
+      assert.equal(await statusFor(host, master), 200, host);
+    }
+    for (const host of [
+      'evil.example:9700',
+      'evil.example',
+      '127.0.0.1.evil.example:9700',
+      '127.0.0.1:9701',
+      'localhost',
+      '127.0.0.1',
+    ]) {
+      assert.equal(await statusFor(host, '/dev/requests'), 421, host);
+      assert.equal(await statusFor(host, master), 421, host);
+    }
+  });
+
+  it('takes only JSON on the /dev posts, so that a form from another site changes nothing', async () => {
+    await backend.call('POST', '/dev/faults', {
+      token: null,
+      body: { path: '/kept', status: 500 },
+    });
+    const form = multipart([['data', 'true']]);
+    const simple = [
+      { 'content-type': form.contentType, payload: form.payload },
+      { 'content-type': 'text/plain', payload: '{"path": "/x", "status": 500}' },
+      { 'content-type': 'application/x-www-form-urlencoded', payload: 'data=true' },
+      { payload: undefined },
+    ];
+    for (const path of ['/dev/reset', '/dev/faults', '/dev/identity/google']) {
+      for (const { payload, ...headers } of simple) {
+        const answer = await backend.inject({
+          method: 'POST',
+          url: path,
+          headers: { origin: 'http://evil.example', ...headers },
+          payload,
+        });
+        assert.equal(answer.statusCode, 415, `${path} ${headers['content-type']}`);
+      }
+    }
+    const faults = (await backend.call('GET', '/dev/faults', { token: null })).body.faults;
+    assert.deepEqual(
+      faults.map((rule: any) => rule.path),
+      ['/kept'],
+    );
   });
 });
 

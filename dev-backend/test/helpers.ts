@@ -3,11 +3,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, type BuiltApp } from '../src/app.ts';
-import { DEFAULT_PUBLIC_TOKEN, defaultMediaDir, type AppConfig } from '../src/config.ts';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import {
+  DEFAULT_PUBLIC_TOKEN,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+  defaultMediaDir,
+  REQUEST_TIMEOUT_MS,
+  type AppConfig,
+} from '../src/config.ts';
 import { DEMO_MEMBERS } from '../src/seed.ts';
 
 export const PUBLIC_TOKEN = DEFAULT_PUBLIC_TOKEN;
 export const PUBLIC_URL = 'http://127.0.0.1:9700';
+/** The Host header of a request to the back end on its port. */
+export const HOST = '127.0.0.1:9700';
 export const APP_ORIGIN = 'http://127.0.0.1:8100';
 export const IDENTITY_SECRET = 'test-identity-secret';
 export { DEMO_MEMBERS };
@@ -76,6 +85,8 @@ export function queryText(
 
 export interface Backend extends BuiltApp {
   clock: { ms: number };
+  /** `app.inject` with the Host header of this back end (another one is refused). */
+  inject(options: InjectOptions): Promise<LightMyRequestResponse>;
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   signIn(
     username?: string,
@@ -99,11 +110,15 @@ export async function startBackend(
     appOrigins: [APP_ORIGIN],
     dev: true,
     identitySecret: IDENTITY_SECRET,
+    tokenLifetimeDays: DEFAULT_TOKEN_LIFETIME_DAYS,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
     now: () => clock.ms,
     logger: false,
     ...overrides,
   };
   const built = await buildApp(config);
+  const inject = (options: InjectOptions) =>
+    built.app.inject({ ...options, headers: { host: HOST, ...options.headers } });
 
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
     const token = options.token === undefined ? PUBLIC_TOKEN : options.token;
@@ -118,7 +133,7 @@ export async function startBackend(
       payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
       headers['content-type'] ??= 'application/json';
     }
-    const response = await built.app.inject({
+    const response = await inject({
       method: method as 'GET',
       url: query ? `${path}?${query}` : path,
       headers,
@@ -157,6 +172,7 @@ export async function startBackend(
   return {
     ...built,
     clock,
+    inject,
     call,
     signIn,
     async close() {

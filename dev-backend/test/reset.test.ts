@@ -72,6 +72,20 @@ describe('password reset', () => {
     assert.equal(await signInStatus('Third333'), 401);
   });
 
+  it("a change token used voids the member's other change tokens, the mailed ones too", async () => {
+    const { CHANGE_PW_TOKEN: first } = (await answer(rightAnswer)).body;
+    const { CHANGE_PW_TOKEN: second } = (await answer(rightAnswer)).body;
+    await backend.call('POST', '/member/request_forgotpw', {
+      body: { MODE: 1, EMAIL: DEMO_MEMBERS.password.email },
+    });
+    const mails = (await backend.call('GET', '/dev/outbox', { token: null })).body;
+    const mailed: string = mails.at(-1).CHANGE_PW_TOKEN;
+    assert.equal((await setPassword(second, 'Voided11')).status, 200);
+    for (const token of [first, mailed])
+      assert.equal((await setPassword(token, 'Stolen11')).status, 400);
+    assert.equal(await signInStatus('Voided11'), 200);
+  });
+
   it('a change token expires after 15 minutes', async () => {
     const { CHANGE_PW_TOKEN: fresh } = (await answer(rightAnswer)).body;
     backend.clock.ms += 15 * MINUTE - 1;

@@ -95,7 +95,7 @@ describe('HLS streams', () => {
   after(() => backend.close());
 
   const get = (path: string, headers: Record<string, string> = {}) =>
-    backend.app.inject({ method: 'GET', url: path, headers });
+    backend.inject({ method: 'GET', url: path, headers });
   const livePlaylist = async (station: number) => {
     const answer = await get(`/stream/live/${station}/index.m3u8`);
     assert.equal(answer.statusCode, 200, answer.body);
@@ -212,6 +212,16 @@ describe('HLS streams', () => {
     assert.equal((await get(`${base}/${playlist.segments.length}.ts`)).statusCode, 404);
   });
 
+  it('live segments keep being served once their numbers pass nine digits (May 2033)', async () => {
+    for (const day of ['2033-05-18T03:33:30Z', '2040-01-01T00:00:00Z']) {
+      backend.clock.ms = Date.parse(day);
+      const playlist = await livePlaylist(1);
+      assert.ok(playlist.mediaSequence >= 1_000_000_000, day);
+      for (const { uri } of playlist.segments) await segmentOf('/stream/live/1', uri);
+    }
+    backend.clock.ms = WEDNESDAY_1030;
+  });
+
   it('unknown stations, broadcasts and segments ahead of the live edge are 404', async () => {
     backend.clock.ms = WEDNESDAY_1030;
     const { mediaSequence } = await livePlaylist(1);
@@ -230,7 +240,7 @@ describe('HLS streams', () => {
     assert.equal(allowed.headers['access-control-allow-origin'], APP_ORIGIN);
     const other = await get('/stream/live/3/index.m3u8', { origin: 'http://evil.test' });
     assert.equal(other.headers['access-control-allow-origin'], undefined);
-    const preflight = await backend.app.inject({
+    const preflight = await backend.inject({
       method: 'OPTIONS',
       url: '/setting/member',
       headers: {

@@ -1,10 +1,18 @@
-// Multipart forms: avatars must be PNG or JPEG up to 5 MB, stored under generated names and served
-// back as images; the text "null" is no value.
+// Multipart forms: avatars must be PNG or JPEG up to 5 MB, stored under generated names, served
+// back as images and deleted once replaced; the text "null" is no value; a body that cannot be
+// read as a form is the sender's fault.
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads.ts';
-import { PNG_1PX, PUBLIC_URL, startBackend, type Backend, type Part } from './helpers.ts';
+import {
+  multipart,
+  PNG_1PX,
+  PUBLIC_URL,
+  startBackend,
+  type Backend,
+  type Part,
+} from './helpers.ts';
 
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 
@@ -111,7 +119,7 @@ describe('avatar uploads', () => {
       assert.equal(answer.status, 200, answer.text);
       const address: string = answer.body.PROFILE_DATA.AVATAR;
       assert.match(address, new RegExp(`^${PUBLIC_URL}/media/avatar/[0-9a-f]{32}\\.(png|jpg)$`));
-      const served = await backend.app.inject({ method: 'GET', url: new URL(address).pathname });
+      const served = await backend.inject({ method: 'GET', url: new URL(address).pathname });
       assert.equal(served.statusCode, 200);
       assert.equal(served.headers['content-type'], contentType);
       assert.deepEqual(served.rawPayload, data);
@@ -124,9 +132,68 @@ describe('avatar uploads', () => {
       '/media/avatar/test.sqlite',
       `/media/avatar/${'0'.repeat(32)}.png`,
     ]) {
-      assert.equal((await backend.app.inject({ method: 'GET', url: path })).statusCode, 404, path);
+      assert.equal((await backend.inject({ method: 'GET', url: path })).statusCode, 404, path);
     }
   });
+
+  it('a replaced or cleared avatar is deleted', async () => {
+    const stored = async (parts: Part[]) => {
+      const answer = await update(parts);
+      assert.equal(answer.status, 200, answer.text);
+      return new URL(answer.body.PROFILE_DATA.AVATAR || PUBLIC_URL).pathname;
+    };
+    const first = await stored([avatar('a.png', 'image/png', PNG_1PX)]);
+    const second = await stored([avatar('b.png', 'image/png', PNG_1PX)]);
+    assert.deepEqual(uploads(), [second.split('/').pop()]);
+    assert.equal((await backend.inject({ method: 'GET', url: first })).statusCode, 404);
+    await stored([['FULLNAME', 'ชื่อใหม่']]);
+    assert.deepEqual(uploads(), [second.split('/').pop()], 'kept while unchanged');
+    await stored([['AVATAR', 'null']]);
+    assert.deepEqual(uploads(), []);
+  });
+
+  const form = multipart([
+    ['MEMBER_ID', '1'],
+    ['FULLNAME', 'ตัด'],
+  ]);
+  const boundary = form.contentType.split('boundary=')[1];
+  const MALFORMED: { name: string; contentType: string; payload: Buffer }[] = [
+    { name: 'no boundary', contentType: 'multipart/form-data', payload: form.payload },
+    {
+      name: 'a wrong boundary',
+      contentType: 'multipart/form-data; boundary=elsewhere',
+      payload: form.payload,
+    },
+    {
+      name: 'a body cut short',
+      contentType: form.contentType,
+      payload: form.payload.subarray(0, form.payload.length - 20),
+    },
+    {
+      name: 'a body that is not multipart',
+      contentType: form.contentType,
+      payload: Buffer.from('{}'),
+    },
+    {
+      name: 'an opening boundary and nothing more',
+      contentType: form.contentType,
+      payload: Buffer.from(`--${boundary}\r\n`),
+    },
+  ];
+  for (const path of ['/member/register', '/member/update_profile']) {
+    it(`${path} answers 400 with a MESSAGE to a multipart body that cannot be read`, async () => {
+      for (const { name, contentType, payload } of MALFORMED) {
+        const answer = await backend.inject({
+          method: 'POST',
+          url: `${path}?TOKEN=${encodeURIComponent(member.token)}`,
+          headers: { 'content-type': contentType },
+          payload,
+        });
+        assert.equal(answer.statusCode, 400, `${name}: ${answer.body}`);
+        assert.equal(typeof JSON.parse(answer.body).MESSAGE, 'string', name);
+      }
+    });
+  }
 
   it('"null" in a form is no value: an optional field is cleared, never stored as text', async () => {
     assert.equal(

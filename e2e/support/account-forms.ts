@@ -1,6 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
-import { BACKEND_URL, LoggedRequest, PUBLIC_TOKEN } from './backend';
+import { backend, BACKEND_URL, LoggedRequest, PUBLIC_TOKEN } from './backend';
 import { catalogue } from './home-page';
 import { fillSignInForm, signInButton } from './sign-in';
 
@@ -29,6 +29,11 @@ export function textParts(request: LoggedRequest): Record<string, string> {
 /** The input of an account form's text field, by the field's class, inside `form`. */
 export function textField(form: Locator, name: string): Locator {
   return form.locator(`app-account-text-field.${name} input`);
+}
+
+/** The error texts under an account form's text field, by the field's class, inside `form`. */
+export function fieldErrors(form: Locator, name: string): Locator {
+  return form.locator(`app-account-text-field.${name} .field-error`);
 }
 
 /** A toast of the given text and colour. */
@@ -134,8 +139,7 @@ export async function registerMember(
   extra: Record<string, string> = {},
 ): Promise<void> {
   const [question] = await securityQuestions();
-  const form = new FormData();
-  const fields = {
+  await register({
     FULLNAME: member.fullname,
     EMAIL: member.email,
     TEL: member.tel,
@@ -143,8 +147,34 @@ export async function registerMember(
     ...extra,
     REGIS_BY: '1',
     QUESTION_ID: String(question.QUESTION_FGPW_ID),
-    ANSWER: 'คำตอบ',
-  };
+    ANSWER: SECURITY_ANSWER,
+  });
+}
+
+/** The security answer of the members that `registerMember` registers. */
+export const SECURITY_ANSWER = 'คำตอบ';
+
+/** Registers a member of a Google or Facebook sign-in straight at the back end; it has no password. */
+export async function registerSocialMember(
+  provider: 'google' | 'facebook',
+  member: TestMember,
+): Promise<void> {
+  const account = await backend.identity(provider, { email: member.email, name: member.fullname });
+  const id = String(account['id']);
+  const credential: Record<string, string> =
+    provider === 'google'
+      ? { REGIS_BY: '2', GOOGLE_ID: id, ID_TOKEN: String(account['idToken']) }
+      : { REGIS_BY: '3', FACEBOOK_ID: id, ACCESS_TOKEN: String(account['accessToken']) };
+  await register({
+    FULLNAME: member.fullname,
+    EMAIL: member.email,
+    TEL: member.tel,
+    ...credential,
+  });
+}
+
+async function register(fields: Record<string, string>): Promise<void> {
+  const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     form.append(name, value);
   }

@@ -7,7 +7,16 @@ export const BACKEND_URL = process.env['SONAVIA_E2E_BACKEND_URL'] ?? 'http://127
 export const PUBLIC_TOKEN =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.e30.c29uYXZpYS1kZXZlbG9wbWVudC1wdWJsaWMtdG9rZW4';
 
-/** A request as the back end received it. */
+/** A member's token as the request log shows it: its first 8 characters, then "***". */
+export const loggedToken = (token: string): string => `${token.slice(0, 8)}***`;
+
+/** A password or security answer as the request log shows it. */
+export const LOGGED_SECRET = '***';
+
+/** The most entries one answer of the request log holds; a full page may have more after it. */
+const REQUEST_LOG_PAGE = 1000;
+
+/** A request as the back end received it (passwords, answers and member tokens redacted). */
 export interface LoggedRequest {
   id: number;
   time: string;
@@ -28,6 +37,10 @@ export interface FaultRule {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** A raw answer that is not JSON. */
+  text?: string;
+  /** Drops the connection without an answer, as a network fault. */
+  abort?: boolean;
   /** How many requests the rule applies to; every one when left out. */
   times?: number;
 }
@@ -60,11 +73,18 @@ export const backend = {
   fault: (rule: FaultRule) => call('POST', '/dev/faults', rule),
   streamFault: (rule: StreamFaultRule) => call('POST', '/dev/faults/stream', rule),
   clearFaults: () => call('DELETE', '/dev/faults'),
+  /** Every logged request that matches, oldest first (read page by page). */
   requests: async (filter: { path?: string; method?: string } = {}): Promise<LoggedRequest[]> => {
-    const query = new URLSearchParams(
-      Object.entries(filter).filter(([, v]) => v !== undefined) as string[][],
-    );
-    return (await call('GET', `/dev/requests?${query.toString()}`)) as LoggedRequest[];
+    const entries: LoggedRequest[] = [];
+    for (;;) {
+      const query = new URLSearchParams(
+        Object.entries(filter).filter(([, v]) => v !== undefined) as string[][],
+      );
+      if (entries.length > 0) query.set('since', String(entries[entries.length - 1].id));
+      const page = (await call('GET', `/dev/requests?${query.toString()}`)) as LoggedRequest[];
+      entries.push(...page);
+      if (page.length < REQUEST_LOG_PAGE) return entries;
+    }
   },
   clearRequests: () => call('DELETE', '/dev/requests'),
   outbox: () => call('GET', '/dev/outbox') as Promise<Record<string, unknown>[]>,

@@ -1,17 +1,18 @@
 import { expect, Locator, Page } from '@playwright/test';
-import { backend, BACKEND_URL, PUBLIC_TOKEN } from './backend';
-import { closeStartupPopups, DEMO_MEMBER, signInDemoMember } from './sign-in';
+import { backend, BACKEND_URL, loggedToken } from './backend';
+import { closeStartupPopups, DEMO_MEMBER, nextMemberToken, signInDemoMember } from './sign-in';
 
 /**
  * Signs the demo member in, as a person does, and opens a page from the side menu. Resolves
  * with the member's token, as the app sends it.
  */
 export async function openFromMenu(page: Page, entry: string): Promise<string> {
+  const signedIn = nextMemberToken(page);
   await signInDemoMember(page);
+  const token = await signedIn;
   await closeStartupPopups(page);
   const [{ query }] = await backend.requests({ path: '/setting/member' });
-  const token = String(query['TOKEN']);
-  expect(token).not.toBe(PUBLIC_TOKEN);
+  expect(query['TOKEN']).toBe(loggedToken(token));
   await backend.clearRequests();
   await page.locator('app-home .home-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
@@ -56,9 +57,9 @@ export async function listQueries(path: string): Promise<string[]> {
   return (await backend.requests({ path, method: 'GET' })).map((r) => r.rawQuery);
 }
 
-/** What a member list page asks for: the member, the page and its size, then the token. */
+/** What a member list page asks for: the member, the page and its size, then the token (as logged). */
 export function memberPageQuery(token: string, page: number, more = ''): string {
-  return `MEMBER_ID=${DEMO_MEMBER.memberId}&PAGE=${page}&PAGE_SIZE=50${more}&TOKEN=${token}`;
+  return `MEMBER_ID=${DEMO_MEMBER.memberId}&PAGE=${page}&PAGE_SIZE=50${more}&TOKEN=${loggedToken(token)}`;
 }
 
 /** Scrolls a page's content to its end, where the infinite scroll asks for the next page. */

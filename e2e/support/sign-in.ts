@@ -42,6 +42,15 @@ export function signInButton(page: Page) {
 }
 
 /**
+ * The member token that the back end answers to the page's next sign-in. Call it before the
+ * sign-in starts; the request log shows only the start of a token.
+ */
+export async function nextMemberToken(page: Page): Promise<string> {
+  const login = await page.waitForResponse((r) => r.url().includes('/member/login'));
+  return ((await login.json()) as { TOKEN: string }).TOKEN;
+}
+
+/**
  * Signs the demo member in through the sign-in page, as a person would, and waits for the home
  * page. A page that is already signed in goes straight home and is left there.
  */

@@ -3,11 +3,22 @@
 import { rmSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
-import { badRequest } from '../errors.ts';
+import { ApiError, badRequest } from '../errors.ts';
 import { optionalInt, optionalText, requiredText, type Fields } from '../fields.ts';
 import { issueCredential, providerAccountId, type Provider } from '../identity.ts';
 import { readEmail } from '../profile.ts';
+import { MAX_PAGE } from '../requestLog.ts';
 import { seedDatabase } from '../seed.ts';
+
+/**
+ * The controls take JSON only: a form or text that another site's page posts without asking
+ * (no preflight) is refused before anything is done.
+ */
+async function jsonOnly(request: FastifyRequest): Promise<void> {
+  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json')
+    throw new ApiError(415, 'The /dev controls take a JSON body (application/json)');
+}
 
 function devBody(request: FastifyRequest): Fields {
   const body = request.body ?? {};
@@ -77,10 +88,10 @@ const WELCOME_PAGE = page(
 
 export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(WELCOME_PAGE));
-  app.post('/dev/faults', async (request, reply) =>
+  app.post('/dev/faults', { onRequest: jsonOnly }, async (request, reply) =>
     reply.code(201).send(ctx.faults.add(devBody(request))),
   );
-  app.post('/dev/faults/stream', async (request, reply) =>
+  app.post('/dev/faults/stream', { onRequest: jsonOnly }, async (request, reply) =>
     reply.code(201).send(ctx.faults.addStream(devBody(request))),
   );
   app.get('/dev/faults', async () => ({
@@ -92,11 +103,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     return {};
   });
 
-  app.post('/dev/reset', async (request) => {
+  app.post('/dev/reset', { onRequest: jsonOnly }, async (request) => {
     const fields = devBody(request);
     ctx.faults.clear();
     ctx.requestLog.clear();
     ctx.db.prepare('DELETE FROM outbox').run();
+    // A lock-out one test provoked must not meet the next one.
+    ctx.db.exec('DELETE FROM login_guard; DELETE FROM reset_guard');
     if (fields.data === true) {
       seedDatabase(ctx.db, ctx.now());
       rmSync(ctx.config.uploadsDir, { recursive: true, force: true });
@@ -106,10 +119,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/dev/requests', async (request) => {
     const query = request.query as Fields;
+    const limit = optionalInt(query, 'limit');
+    if (limit !== undefined && (limit < 1 || limit > MAX_PAGE))
+      throw badRequest(`limit must be from 1 to ${MAX_PAGE}`);
     return ctx.requestLog.list({
       path: optionalText(query, 'path'),
       method: optionalText(query, 'method'),
       since: optionalInt(query, 'since'),
+      limit,
     });
   });
   app.delete('/dev/requests', async () => {
@@ -133,10 +150,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       }),
   );
 
-  app.post('/dev/identity/google', async (request) =>
+  app.post('/dev/identity/google', { onRequest: jsonOnly }, async (request) =>
     providerAccount(ctx, 'google', devBody(request)),
   );
-  app.post('/dev/identity/facebook', async (request) =>
+  app.post('/dev/identity/facebook', { onRequest: jsonOnly }, async (request) =>
     providerAccount(ctx, 'facebook', devBody(request)),
   );
 

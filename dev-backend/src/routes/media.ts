@@ -29,8 +29,9 @@ import { contentTypeOfStored, STORED_NAME } from '../uploads.ts';
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
 const SEGMENT_TYPE = 'video/mp2t';
 
+/** A number in a path; live segment numbers (the clock in 2 s steps) have ten digits from 2033. */
 const idOf = (text: string, suffix: string): number | undefined => {
-  const match = new RegExp(`^(\\d{1,9})${suffix.replace('.', '\\.')}$`).exec(text);
+  const match = new RegExp(`^(\\d{1,15})${suffix.replace('.', '\\.')}$`).exec(text);
   return match ? Number(match[1]) : undefined;
 };
 

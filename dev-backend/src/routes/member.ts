@@ -5,12 +5,20 @@ import {
   normaliseAnswer,
   requireMember,
   revokeMemberTokens,
+  revokeOtherTokens,
+  tokenHash,
   verifySecret,
   type Caller,
 } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { transaction } from '../db.ts';
 import { badRequest, conflict, notFound, unauthorized } from '../errors.ts';
+import {
+  assertNotLocked,
+  clearFailures,
+  countFailure,
+  type FailureGuard,
+} from '../failureGuard.ts';
 import { intChoice, optionalText, requiredInt, requiredText, type Fields } from '../fields.ts';
 import { verifyCredential, type Provider } from '../identity.ts';
 import { formOf, readForm, type Form } from '../multipart.ts';
@@ -18,8 +26,10 @@ import {
   answerSecurityQuestion,
   CHANGE_TOKEN_MS,
   issueChangeToken,
+  LOCK_MS,
   memberOfChangeToken,
-  useChangeToken,
+  RESET_GUARD,
+  useChangeTokens,
 } from '../passwordReset.ts';
 import {
   assertContactsFree,
@@ -32,7 +42,7 @@ import {
 } from '../profile.ts';
 import { findMember, profileData, socialAccountText, type MemberRow } from '../records.ts';
 import { callerOf } from '../requestState.ts';
-import { imageKind, storeAvatar } from '../uploads.ts';
+import { imageKind, removeStoredAvatar, storeAvatar } from '../uploads.ts';
 import { bodyFields, queryFields } from './fields.ts';
 
 const PROVIDERS = {
@@ -63,14 +73,42 @@ function verifiedAccountId(ctx: Context, fields: Fields, provider: Provider): st
   return accountId;
 }
 
+/** Five wrong passwords with less than 15 minutes between them lock the name for 15 minutes. */
+const MAX_WRONG_PASSWORDS = 5;
+const LOGIN_GUARD: FailureGuard = {
+  table: 'login_guard',
+  column: 'guard_key',
+  maxFailures: MAX_WRONG_PASSWORDS,
+  lockMs: LOCK_MS,
+  lockedMessage: 'Too many wrong passwords; try again in 15 minutes',
+  forgetMs: LOCK_MS,
+};
+
+const memberGuardKey = (memberId: number): string => `member:${memberId}`;
+
+/**
+ * A name that is no member's is counted and locked like a member, and its password is checked
+ * as long: the answers do not tell which names are members.
+ */
 async function memberOfPassword(ctx: Context, fields: Fields): Promise<MemberRow> {
   const username = requiredText(fields, 'USERNAME').trim();
   const password = requiredText(fields, 'PASSWORD');
   const member = ctx.db
     .prepare('SELECT * FROM members WHERE lower(email) = lower(?) OR tel = ?')
     .get(username, username) as MemberRow | undefined;
+  const key = member
+    ? memberGuardKey(member.member_id)
+    : `name:${tokenHash(username.toLowerCase())}`;
+  assertNotLocked(ctx.db, LOGIN_GUARD, key, ctx.now());
   const right = await verifySecret(password, member?.password_hash);
-  if (!member || !right) throw unauthorized('Wrong username or password');
+  // Other guesses may have been counted while this one was being checked.
+  const nowMs = ctx.now();
+  assertNotLocked(ctx.db, LOGIN_GUARD, key, nowMs);
+  if (!member || !right) {
+    countFailure(ctx.db, LOGIN_GUARD, key, nowMs);
+    throw unauthorized('Wrong username or password');
+  }
+  clearFailures(ctx.db, LOGIN_GUARD, key);
   return member;
 }
 
@@ -203,6 +241,7 @@ function updateProfile(ctx: Context, caller: Caller, form: Form) {
   const changes = profileChanges(form);
   const avatarFile = uploadedAvatar(form);
   assertContactsFree(ctx.db, changes.email, changes.tel, memberId);
+  const before = findMember(ctx.db, memberId)!;
   if (avatarFile) changes.avatar = storeAvatar(ctx.config.uploadsDir, avatarFile);
   const columns = Object.keys(changes);
   if (columns.length > 0) {
@@ -212,6 +251,8 @@ function updateProfile(ctx: Context, caller: Caller, form: Form) {
       )
       .run(...columns.map((column) => changes[column]), memberId);
   }
+  if (changes.avatar !== undefined && changes.avatar !== before.avatar)
+    removeStoredAvatar(ctx.config.uploadsDir, before.avatar);
   return { PROFILE_DATA: profileData(findMember(ctx.db, memberId)!, ctx.urls) };
 }
 
@@ -222,9 +263,12 @@ async function changePassword(ctx: Context, caller: Caller, fields: Fields): Pro
   const member = findMember(ctx.db, memberId)!;
   if (!(await verifySecret(oldPassword, member.password_hash)))
     throw badRequest('Password validation failure');
-  ctx.db
-    .prepare('UPDATE members SET password_hash = ? WHERE member_id = ?')
-    .run(await hashSecret(newPassword), memberId);
+  const hash = await hashSecret(newPassword);
+  // The member's other phones are signed out; this one stays signed in.
+  transaction(ctx.db, () => {
+    ctx.db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, memberId);
+    if (caller.kind === 'member') revokeOtherTokens(ctx.db, caller);
+  });
 }
 
 function assertPasswordAccount(member: MemberRow): void {
@@ -279,9 +323,10 @@ async function setForgottenPassword(ctx: Context, fields: Fields): Promise<void>
   transaction(ctx.db, () => {
     // Looked up again: the token may have been used or have expired while the password was hashed.
     const memberId = memberOfChangeToken(ctx.db, token, nowMs);
-    useChangeToken(ctx.db, token, nowMs);
+    useChangeTokens(ctx.db, memberId, nowMs);
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, memberId);
-    ctx.db.prepare('DELETE FROM reset_guard WHERE member_id = ?').run(memberId);
+    clearFailures(ctx.db, RESET_GUARD, memberId);
+    clearFailures(ctx.db, LOGIN_GUARD, memberGuardKey(memberId));
     revokeMemberTokens(ctx.db, memberId);
   });
 }

@@ -76,7 +76,10 @@ function viewCount(db: Database, stationId: number, nowMs: number): number {
   return drift + tuned;
 }
 
-/** The listener's live session: the one sent when it is known, else a new one. */
+/**
+ * The listener's live session: the one sent when it is the listener's own or a guest's (a guest
+ * who signs in keeps the session), else a new one. Another member's session is never taken over.
+ */
 function liveSession(
   db: Database,
   sessionId: number | undefined,
@@ -87,9 +90,9 @@ function liveSession(
   if (sessionId !== undefined) {
     const updated = db
       .prepare(
-        'UPDATE live_sessions SET member_id = ?, station_id = ?, last_seen_ms = ? WHERE session_auto_id = ?',
+        'UPDATE live_sessions SET member_id = ?, station_id = ?, last_seen_ms = ? WHERE session_auto_id = ? AND member_id IN (0, ?)',
       )
-      .run(memberId, stationId, nowMs, sessionId);
+      .run(memberId, stationId, nowMs, sessionId, memberId);
     if (updated.changes > 0) return sessionId;
   }
   const inserted = db

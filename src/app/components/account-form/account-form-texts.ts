@@ -13,6 +13,10 @@ export const TEL_ERRORS: FieldErrorTexts = {
   tel: 'กรุณากรอกเบอร์โทรศัพท์ให้ถูกต้อง\n(ตัวเลขเท่านั้น)',
 };
 
+export const PASSWORD_ERRORS: FieldErrorTexts = { required: 'กรุณากรอกรหัสผ่าน' };
+
+export const ANSWER_ERRORS: FieldErrorTexts = { required: 'กรุณากรอกคำตอบ' };
+
 export const CONFIRM_PASSWORD_ERRORS: FieldErrorTexts = {
   required: 'กรุณากรอกยืนยันรหัสผ่าน',
   confirmPassword: 'กรุณากรอกยืนยันรหัสผ่านให้ถูกต้อง',

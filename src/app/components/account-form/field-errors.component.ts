@@ -6,8 +6,8 @@ import { FieldErrorTexts } from './account-form-texts';
 export type ShowErrorsWhen = 'touched' | 'dirty' | 'dirtyOrTouched';
 
 /**
- * The error block under a field: the text of each failing rule, one per line, once the field
- * fails and `when` holds.
+ * The error block under a field: the back end's refusal of the value when there is one, then the
+ * text of each failing rule, one per line, once the field fails and `when` holds.
  */
 @Component({
   selector: 'app-field-errors',
@@ -20,14 +20,19 @@ export class FieldErrorsComponent {
   @Input({ required: true }) control!: AbstractControl;
   @Input({ required: true }) texts: FieldErrorTexts = {};
   @Input() when: ShowErrorsWhen = 'touched';
+  /** Why the back end refused the value; shown whatever the field's rules say. */
+  @Input() rejection: string | null = null;
 
   get shownTexts(): string[] {
-    if (!this.control.invalid || !this.conditionHolds()) {
-      return [];
+    const texts = this.rejection ? [this.rejection] : [];
+    if (this.control.invalid && this.conditionHolds()) {
+      texts.push(
+        ...Object.entries(this.texts)
+          .filter(([key]) => this.control.hasError(key))
+          .map(([, text]) => text),
+      );
     }
-    return Object.entries(this.texts)
-      .filter(([key]) => this.control.hasError(key))
-      .map(([, text]) => text);
+    return texts;
   }
 
   private conditionHolds(): boolean {

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular/lazy';
-import { CONFIRM_PASSWORD_ERRORS } from '../../components/account-form/account-form-texts';
+import {
+  ANSWER_ERRORS,
+  CONFIRM_PASSWORD_ERRORS,
+  PASSWORD_ERRORS,
+} from '../../components/account-form/account-form-texts';
 import {
   confirmPasswordValidator,
   recheckOnPartnerChange,
@@ -85,9 +89,9 @@ export class SignUpPage implements OnInit {
 
   readonly genderChoices = GENDER_CHOICES;
   readonly confirmPasswordErrors = CONFIRM_PASSWORD_ERRORS;
-  readonly passwordErrors = { required: 'กรุณากรอกรหัสผ่าน' };
+  readonly passwordErrors = PASSWORD_ERRORS;
   readonly questionErrors = { required: 'กรุณาเลือกคำถามกันลืมรหัสผ่าน' };
-  readonly answerErrors = { required: 'กรุณากรอกคำตอบ' };
+  readonly answerErrors = ANSWER_ERRORS;
 
   /** The provider's credential of the social account, sent along with its id. */
   private socialCredential = '';

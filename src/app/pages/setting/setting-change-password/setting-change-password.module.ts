@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AccountFormModule } from '../../../components/account-form/account-form.module';
 import { SharedModule } from '../../../components/shared.module';
 import { SettingChangePasswordPage } from './setting-change-password.page';
 
 @NgModule({
   imports: [
     SharedModule,
+    AccountFormModule,
     RouterModule.forChild([{ path: '', component: SettingChangePasswordPage }]),
   ],
   declarations: [SettingChangePasswordPage],
