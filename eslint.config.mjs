@@ -60,7 +60,7 @@ export default tseslint.config(
       'dist/**',
       '.angular/**',
       'node_modules/**',
-      'dev-backend/**',
+      'dev-backend/media/**',
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
@@ -109,7 +109,19 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'bench/**/*.mjs', '*.mts', 'scripts/**/*.mjs'],
+    files: [
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'bench/**/*.mjs',
+      '*.mts',
+      'scripts/**/*.mjs',
+      'dev-backend/**/*.ts',
+    ],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+  },
+  {
+    // The back end's tests read JSON answers field by field, as the app does.
+    files: ['dev-backend/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );
