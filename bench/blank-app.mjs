@@ -2,9 +2,9 @@
 // figures: Angular with NgModules and zone.js, IonicModule.forRoot({ mode: 'md' }) with lazily
 // loaded components, IonicRouteStrategy, an <ion-app><ion-router-outlet> root and one lazy page
 // with a toolbar and a line of text. It is installed in a temporary folder from the versions in
-// our package-lock (from npm's cache, so it also works without a network) and built with our
-// Angular CLI. The build is kept in that folder, whose name is a key of those versions and of the
-// blank app's files: a change of either builds it anew.
+// our package-lock (from npm's cache where it has them, so also without a network) and built with
+// our Angular CLI. The build is kept in that folder, whose name is a key of those versions and of
+// the blank app's files: a change of either builds it anew.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
@@ -109,7 +109,12 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .catch((error: unknown) => console.error(error));
 `,
-    'src/app/app.module.ts': `import { ChangeDetectionStrategy, Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+    'src/app/app.module.ts': `import {
+  ChangeDetectionStrategy,
+  Component,
+  NgModule,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
@@ -139,7 +144,11 @@ export class AppComponent {}
 })
 export class AppModule {}
 `,
-    'src/app/home.module.ts': `import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+    'src/app/home.module.ts': `import {
+  ChangeDetectionStrategy,
+  Component,
+  NgModule,
+} from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 
@@ -191,7 +200,13 @@ export function blankApp() {
   }
   // Our lock pins the versions of everything below the blank app's own packages too.
   copyFileSync(join(ROOT, 'package-lock.json'), join(partial, 'package-lock.json'));
-  runIn(partial, 'npm', ['install', '--offline', '--no-audit', '--no-fund', '--loglevel=error']);
+  runIn(partial, 'npm', [
+    'install',
+    '--prefer-offline',
+    '--no-audit',
+    '--no-fund',
+    '--loglevel=error',
+  ]);
   runIn(partial, process.execPath, [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build']);
   rmSync(dir, { recursive: true, force: true });
   renameSync(partial, dir);

@@ -41,11 +41,29 @@ function start(command, args, env) {
   return child;
 }
 
-/** Runs `main`, then stops every server it started, also when it fails. */
+/**
+ * Runs `main` with a browser (`main(browser)`), then closes it and stops every server started,
+ * also when it fails.
+ */
 export async function run(main) {
+  let browser;
   try {
-    await main();
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      // As in the browser tests: no background traffic, which this closed network refuses.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+    await main(browser);
   } finally {
+    await browser?.close();
     for (const child of children) {
       if (child.exitCode === null) child.kill('SIGTERM');
     }
@@ -101,7 +119,8 @@ export async function serveApp(dir = APP_DIR) {
 }
 
 /**
- * Serves fixed files (`{ '/path': [file, content type] }`) on a free port; resolves with the origin.
+ * Serves fixed files (`{ '/path': [file, content type] }`) on a free port; resolves with the
+ * origin.
  */
 export function serveFiles(files) {
   const server = createServer((request, response) => {
@@ -118,7 +137,7 @@ export function serveFiles(files) {
   );
 }
 
-/** The bare page (bench/bare-player.html) with the app's media library; resolves with its origin. */
+/** Serves the bare page (bench/bare-player.html) with the app's media library, as serveFiles. */
 export function serveBarePage() {
   const library = join(ROOT, 'node_modules/video.js/dist');
   return serveFiles({
@@ -147,21 +166,6 @@ export async function startBackend(origins) {
 export async function stations() {
   const response = await fetch(`${BACKEND}/master/station?TOKEN=${PUBLIC_TOKEN}`);
   return response.json();
-}
-
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
 }
 
 /** A fresh browser profile of a phone. */
@@ -241,6 +245,10 @@ export async function alternate(rounds, sides) {
   }
   return results;
 }
+
+/** Each side's results mapped by `pick`: the values of one figure. */
+export const perSide = (results, pick) =>
+  Object.fromEntries(Object.entries(results).map(([side, all]) => [side, all.map(pick)]));
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -12,7 +12,7 @@
 // address the build calls, the built app and the bare page on free ports. Settings as in
 // bench/player-start.mjs (SONAVIA_BENCH_APP_DIR, SONAVIA_BENCH_BACKEND_PORT, SONAVIA_CHROMIUM).
 import { setTimeout as sleep } from 'node:timers/promises';
-import { alternate, commandLine, launchBrowser, newPhonePage, openHome } from './harness.mjs';
+import { alternate, commandLine, newPhonePage, openHome, perSide } from './harness.mjs';
 import { report, run, serveApp, serveBarePage, startBackend, stations } from './harness.mjs';
 import { touchDrag } from './harness.mjs';
 
@@ -108,36 +108,29 @@ function slope(values) {
   return across / square;
 }
 
-await run(async () => {
+await run(async (browser) => {
   const appOrigin = await serveApp();
   const bareOrigin = await serveBarePage();
   await startBackend([appOrigin, bareOrigin]);
-  const browser = await launchBrowser();
-  try {
-    const list = await stations();
-    const order = visits(list.length);
-    const sizes = await alternate(rounds, {
-      app: () => appRound(browser, appOrigin, list, order),
-      'bare page': () => bareRound(browser, bareOrigin, list, order),
-    });
-    const each = (measure) =>
-      Object.fromEntries(Object.entries(sizes).map(([side, all]) => [side, all.map(measure)]));
-    console.log(`${SWITCHES} station switches ${APART_MS / 1000} s apart, ${rounds} rounds`);
-    report([
-      {
-        name: 'heap growth per switch',
-        unit: 'kB',
-        target: 'at most 1.0',
-        values: each((heap) => slope(heap) / 1000),
-      },
-      {
-        name: 'heap after the last switch',
-        unit: 'MB',
-        digits: 2,
-        values: each((heap) => heap.at(-1) / 1e6),
-      },
-    ]);
-  } finally {
-    await browser.close();
-  }
+  const list = await stations();
+  const order = visits(list.length);
+  const sizes = await alternate(rounds, {
+    app: () => appRound(browser, appOrigin, list, order),
+    'bare page': () => bareRound(browser, bareOrigin, list, order),
+  });
+  console.log(`${SWITCHES} station switches ${APART_MS / 1000} s apart, ${rounds} rounds`);
+  report([
+    {
+      name: 'heap growth per switch',
+      unit: 'kB',
+      target: 'at most 1.0',
+      values: perSide(sizes, (heap) => slope(heap) / 1000),
+    },
+    {
+      name: 'heap after the last switch',
+      unit: 'MB',
+      digits: 2,
+      values: perSide(sizes, (heap) => heap.at(-1) / 1e6),
+    },
+  ]);
 });

@@ -19,8 +19,8 @@
 // versions and files, and reused by later runs only while that key is the same.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { blankApp } from './blank-app.mjs';
-import { alternate, commandLine, launchBrowser, newPhoneContext, openPage } from './harness.mjs';
-import { report, run, serveApp, startBackend } from './harness.mjs';
+import { alternate, commandLine, newPhoneContext, openPage } from './harness.mjs';
+import { perSide, report, run, serveApp, startBackend } from './harness.mjs';
 
 const { rounds } = commandLine(5);
 const SLOW_PHONE = {
@@ -131,7 +131,7 @@ async function load(browser, url, { signedIn = false } = {}) {
       timeOrigin: performance.timeOrigin,
     }));
     if (first === undefined || !largest) throw new Error(`${url} painted nothing.`);
-    // The cache may answer a second request for a file of this visit, never one of an earlier visit.
+    // The cache may answer a second request for a file of this visit, never one of an earlier one.
     const fetched = new Set(network.finished.filter((r) => !r.cached).map((r) => r.url));
     const stale = network.finished.find((r) => r.cached && !fetched.has(r.url));
     if (stale) throw new Error(`${url}: the cache of an earlier visit answered ${stale.url}.`);
@@ -155,42 +155,33 @@ async function load(browser, url, { signedIn = false } = {}) {
   }
 }
 
-await run(async () => {
+await run(async (browser) => {
   const blankDir = blankApp();
   const appOrigin = await serveApp();
   const blankOrigin = await serveApp(blankDir);
   await startBackend([appOrigin]);
-  const browser = await launchBrowser();
-  try {
-    const loads = await alternate(rounds, {
-      'sign-in page': () => load(browser, `${appOrigin}/`),
-      'home after sign-in': () => load(browser, `${appOrigin}/`, { signedIn: true }),
-      'blank app': () => load(browser, `${blankOrigin}/`),
-    });
-    const figure = (name, unit, key, digits, target) => ({
-      name,
-      unit,
-      digits,
-      target,
-      values: Object.fromEntries(
-        Object.entries(loads).map(([side, list]) => [side, list.map((one) => one[key])]),
-      ),
-    });
-    console.log(
-      `page load on a slow phone (CPU ×4, 150 ms RTT, 1.6/0.75 Mbit/s), ${rounds} rounds`,
-    );
-    report([
-      figure('first contentful paint', 's', 'first', 2),
-      figure('largest contentful paint', 's', 'largest', 2, 'at most 1.2'),
-      figure('total blocking time after first paint', 'ms', 'blocking', 0, 'under 200 ms'),
-      figure('requests finished before largest paint', 'count', 'requests', 0),
-      figure('bytes before largest paint', 'MB', 'bytes', 2),
-      figure('bytes until quiet', 'MB', 'allBytes', 2),
-    ]);
-    for (const [side, list] of Object.entries(loads)) {
-      console.log(`largest paint of ${side}: ${list.map((one) => one.element).join(', ')}`);
-    }
-  } finally {
-    await browser.close();
+  const loads = await alternate(rounds, {
+    'sign-in page': () => load(browser, `${appOrigin}/`),
+    'home after sign-in': () => load(browser, `${appOrigin}/`, { signedIn: true }),
+    'blank app': () => load(browser, `${blankOrigin}/`),
+  });
+  const figure = (name, unit, key, digits, target) => ({
+    name,
+    unit,
+    digits,
+    target,
+    values: perSide(loads, (one) => one[key]),
+  });
+  console.log(`page load on a slow phone (CPU ×4, 150 ms RTT, 1.6/0.75 Mbit/s), ${rounds} rounds`);
+  report([
+    figure('first contentful paint', 's', 'first', 2),
+    figure('largest contentful paint', 's', 'largest', 2, 'at most 1.2'),
+    figure('total blocking time after first paint', 'ms', 'blocking', 0, 'under 200 ms'),
+    figure('requests finished before largest paint', 'count', 'requests', 0),
+    figure('bytes before largest paint', 'MB', 'bytes', 2),
+    figure('bytes until quiet', 'MB', 'allBytes', 2),
+  ]);
+  for (const [side, list] of Object.entries(loads)) {
+    console.log(`largest paint of ${side}: ${list.map((one) => one.element).join(', ')}`);
   }
 });

@@ -25,7 +25,7 @@
 //   SONAVIA_BENCH_APP_DIR=/tmp/bench-dist/browser SONAVIA_BENCH_BACKEND_PORT=9711 \
 //     node bench/player-start.mjs 21
 import { setTimeout as sleep } from 'node:timers/promises';
-import { alternate, commandLine, launchBrowser, newPhonePage, openHome } from './harness.mjs';
+import { alternate, commandLine, newPhonePage, openHome } from './harness.mjs';
 import { report, run, serveApp, serveBarePage, startBackend, stations } from './harness.mjs';
 
 const { rounds, cpu } = commandLine(15, { cpu: { type: 'string', default: '1' } });
@@ -104,20 +104,15 @@ async function bareRound(browser, bareOrigin, station) {
   }
 }
 
-await run(async () => {
+await run(async (browser) => {
   const appOrigin = await serveApp();
   const bareOrigin = await serveBarePage();
   await startBackend([appOrigin, bareOrigin]);
-  const browser = await launchBrowser();
-  try {
-    const [station] = await stations();
-    const sound = await alternate(rounds, {
-      app: () => appRound(browser, appOrigin, station),
-      'bare page': () => bareRound(browser, bareOrigin, station),
-    });
-    console.log(`stream: ${station.LIVE_STREMING_URL}, CPU ×${cpu}, ${rounds} rounds`);
-    report([{ name: 'tap to sound', unit: 'ms', target: 'at most 1.0', values: sound }]);
-  } finally {
-    await browser.close();
-  }
+  const [station] = await stations();
+  const sound = await alternate(rounds, {
+    app: () => appRound(browser, appOrigin, station),
+    'bare page': () => bareRound(browser, bareOrigin, station),
+  });
+  console.log(`stream: ${station.LIVE_STREMING_URL}, CPU ×${cpu}, ${rounds} rounds`);
+  report([{ name: 'tap to sound', unit: 'ms', target: 'at most 1.0', values: sound }]);
 });

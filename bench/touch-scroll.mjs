@@ -16,7 +16,7 @@
 // bench/player-start.mjs (SONAVIA_BENCH_APP_DIR, SONAVIA_BENCH_BACKEND_PORT, SONAVIA_CHROMIUM).
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { alternate, commandLine, launchBrowser, newPhonePage, openHome } from './harness.mjs';
+import { alternate, commandLine, newPhonePage, openHome } from './harness.mjs';
 import { report, ROOT, run, serveApp, serveFiles, startBackend, touchDrag } from './harness.mjs';
 
 const { rounds } = commandLine(7);
@@ -25,7 +25,7 @@ const STROKES = [1, 1, -1, -1, 1, 1, -1, -1]; // 1: the finger moves up, the pag
 const STROKE_MS = 600;
 const HOME_SCROLLER = '.home-content-slide.swiper-slide-active';
 
-/** Opens the home page, waits until it has loaded and resolves with its scrolling slide's layout. */
+/** Opens the home page, waits until it has loaded, and resolves with its scrolling slide's box. */
 async function openHomeToDrag(page, appOrigin) {
   await openHome(page, `${appOrigin}/home`);
   await page.locator('app-home-home-fragment .type-row').first().waitFor();
@@ -97,24 +97,19 @@ async function plainRound(browser, plainOrigin, area) {
   }
 }
 
-await run(async () => {
+await run(async (browser) => {
   const appOrigin = await serveApp();
   const plainOrigin = await serveFiles({
     '/': [join(ROOT, 'bench/plain-page.html'), 'text/html; charset=utf-8'],
   });
   await startBackend([appOrigin]);
-  const browser = await launchBrowser();
-  try {
-    const { context, page } = await newPhonePage(browser);
-    const area = await openHomeToDrag(page, appOrigin);
-    await context.close();
-    const drops = await alternate(rounds, {
-      'home page': () => appRound(browser, appOrigin),
-      'plain page': () => plainRound(browser, plainOrigin, area),
-    });
-    console.log(`touch drag, CPU ×${CPU}, scroll length ${area.length} px, ${rounds} rounds`);
-    report([{ name: 'frames dropped', unit: 'count', target: 'at most 1.2', values: drops }]);
-  } finally {
-    await browser.close();
-  }
+  const { context, page } = await newPhonePage(browser);
+  const area = await openHomeToDrag(page, appOrigin);
+  await context.close();
+  const drops = await alternate(rounds, {
+    'home page': () => appRound(browser, appOrigin),
+    'plain page': () => plainRound(browser, plainOrigin, area),
+  });
+  console.log(`touch drag, CPU ×${CPU}, scroll length ${area.length} px, ${rounds} rounds`);
+  report([{ name: 'frames dropped', unit: 'count', target: 'at most 1.2', values: drops }]);
 });
