@@ -21,8 +21,8 @@ npm run --silent test:unit
 echo "== production build"
 npm run --silent build
 
-echo "== start command"
-node --test scripts/start.test.mjs
+echo "== scripts (start command, app server)"
+node --test scripts/*.test.mjs
 
 echo "== browser tests"
 npm run --silent test:e2e

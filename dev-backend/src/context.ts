@@ -3,7 +3,7 @@ import type { AppConfig } from './config.ts';
 import type { Database } from './db.ts';
 import type { Faults } from './faults.ts';
 import type { Channel } from './hls.ts';
-import type { RequestLog } from './requestLog.ts';
+import type { RequestLog } from './request-log.ts';
 import type { Urls } from './urls.ts';
 
 /** What the routes share. */

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, badRequest } from './errors.ts';
 import type { Fields } from './fields.ts';
-import { setLoggedBody } from './requestState.ts';
+import { setLoggedBody } from './request-state.ts';
 
 export interface FormFile {
   field: string;

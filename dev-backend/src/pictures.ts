@@ -1,5 +1,5 @@
 // Generated pictures (SVG) for stations, programmes, programme types, banners and avatars.
-import { PICTURE_FONT } from './pictureTypeface.ts';
+import { PICTURE_FONT } from './picture-typeface.ts';
 
 const PALETTE: [string, string][] = [
   ['#00B3FA', '#005f99'],

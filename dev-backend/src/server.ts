@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './app.ts';
 import { configFromEnv, HOST } from './config.ts';
-import { makeFreshFolder } from './freshDatabase.ts';
+import { makeFreshFolder } from './fresh-database.ts';
 
 const fresh = process.argv.includes('--fresh') || process.env.SONAVIA_BACKEND_FRESH === '1';
 const tempDir = fresh ? makeFreshFolder() : undefined;

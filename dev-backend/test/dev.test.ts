@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { MAX_FAULT_RULES } from '../src/faults.ts';
-import { MAX_LOG_CHARS, MAX_LOGGED_CHARS, MAX_PAGE } from '../src/requestLog.ts';
+import { MAX_LOG_CHARS, MAX_LOGGED_CHARS, MAX_PAGE } from '../src/request-log.ts';
 import {
   DEMO_MEMBERS,
   multipart,

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { seededRandom } from '../src/random.ts';
-import { MAX_LOG_CHARS } from '../src/requestLog.ts';
+import { MAX_LOG_CHARS } from '../src/request-log.ts';
 import {
   multipart,
   PNG_1PX,

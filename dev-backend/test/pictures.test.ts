@@ -1,7 +1,7 @@
 // Generated pictures carry the typeface of their texts, so they read alike on every machine.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { drawnCharacters } from '../src/pictureTypeface.ts';
+import { drawnCharacters } from '../src/picture-typeface.ts';
 import { startBackend, type Backend } from './helpers.ts';
 
 /** The embedded faces of a picture: family → the font file's first four bytes. */

@@ -2,8 +2,8 @@ import {
   PushListenerHandle,
   PushMessageHandler,
   PushMessagingFacility,
+  PushPayload,
 } from '../app/platform/push-messaging-facility';
-import { PushPayload } from '../app/services/models/notification.models';
 
 type Stream = 'foreground' | 'opened';
 
@@ -18,6 +18,8 @@ interface Listener {
  * be refused, and single topics made to fail; `deliver` hands a message to the live listeners.
  */
 export class FakePushMessagingFacility extends PushMessagingFacility {
+  /** As on the phone; false stands for a browser. */
+  isAvailable = true;
   readonly calls: string[] = [];
   readonly listeners: Listener[] = [];
   refusePermission = false;

@@ -7,7 +7,7 @@ import { ApiError, badRequest } from '../errors.ts';
 import { optionalInt, optionalText, requiredText, type Fields } from '../fields.ts';
 import { issueCredential, providerAccountId, type Provider } from '../identity.ts';
 import { readEmail } from '../profile.ts';
-import { MAX_PAGE } from '../requestLog.ts';
+import { MAX_PAGE } from '../request-log.ts';
 import { seedDatabase } from '../seed.ts';
 
 /**
@@ -87,7 +87,9 @@ const WELCOME_PAGE = page(
 );
 
 export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(WELCOME_PAGE));
+  app.get('/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(WELCOME_PAGE),
+  );
   app.post('/dev/faults', { onRequest: jsonOnly }, async (request, reply) =>
     reply.code(201).send(ctx.faults.add(devBody(request))),
   );

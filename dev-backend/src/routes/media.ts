@@ -23,7 +23,7 @@ import {
   stationLogo,
   typeLogo,
 } from '../pictures.ts';
-import { withTypeface } from '../pictureTypeface.ts';
+import { withTypeface } from '../picture-typeface.ts';
 import { contentTypeOfStored, STORED_NAME } from '../uploads.ts';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';

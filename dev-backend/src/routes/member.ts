@@ -18,7 +18,7 @@ import {
   clearFailures,
   countFailure,
   type FailureGuard,
-} from '../failureGuard.ts';
+} from '../failure-guard.ts';
 import { intChoice, optionalText, requiredInt, requiredText, type Fields } from '../fields.ts';
 import { verifyCredential, type Provider } from '../identity.ts';
 import { formOf, readForm, type Form } from '../multipart.ts';
@@ -30,7 +30,7 @@ import {
   memberOfChangeToken,
   RESET_GUARD,
   useChangeTokens,
-} from '../passwordReset.ts';
+} from '../password-reset.ts';
 import {
   assertContactsFree,
   readAvatarUrl,
@@ -41,7 +41,7 @@ import {
   readTel,
 } from '../profile.ts';
 import { findMember, profileData, socialAccountText, type MemberRow } from '../records.ts';
-import { callerOf } from '../requestState.ts';
+import { callerOf } from '../request-state.ts';
 import { imageKind, removeStoredAvatar, storeAvatar } from '../uploads.ts';
 import { bodyFields, queryFields } from './fields.ts';
 

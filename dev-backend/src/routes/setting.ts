@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { intChoice } from '../fields.ts';
-import { callerOf } from '../requestState.ts';
+import { callerOf } from '../request-state.ts';
 import { bodyFields, queryFields } from './fields.ts';
 
 export function registerSettingRoutes(app: FastifyInstance, ctx: Context): void {

@@ -8,6 +8,8 @@ const NO_LISTENER: PushListenerHandle = { remove: () => Promise.resolve() };
 
 /** A browser gets no push messages: permission is never given, topics and listeners do nothing. */
 export class BrowserPushMessagingFacility extends PushMessagingFacility {
+  readonly isAvailable = false;
+
   requestPermission(): Promise<void> {
     return Promise.reject(new Error('Push messaging is not available in a browser'));
   }

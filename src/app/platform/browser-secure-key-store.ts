@@ -1,3 +1,4 @@
+import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 import { RECORD_KEY_ALGORITHM, SecureKeyStore } from './secure-key-store';
 
 const KEY_DATABASE = '__sonaviakeys';
@@ -9,14 +10,10 @@ const RECORD_KEY_ID = 'record-key';
  * use it through Web Crypto but can never read its bytes.
  */
 export class BrowserSecureKeyStore extends SecureKeyStore {
-  private key?: Promise<CryptoKey>;
+  private readonly key = memoisedUntilFailure(() => this.loadOrCreateKey());
 
   getRecordKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
-    });
-    return this.key;
+    return this.key();
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

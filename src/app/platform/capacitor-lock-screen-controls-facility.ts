@@ -1,5 +1,6 @@
 import type { CapacitorMusicControlsPlugin } from 'capacitor-music-controls-plugin';
 import { Observable, Subject } from 'rxjs';
+import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 import {
   LockScreenControlsFacility,
   LockScreenControlsOptions,
@@ -20,7 +21,6 @@ export class CapacitorLockScreenControlsFacility extends LockScreenControlsFacil
   private readonly events = new Subject<string>();
   readonly controlEvents: Observable<string> = this.events.asObservable();
   private listening = false;
-  private plugin?: Promise<CapacitorMusicControlsPlugin>;
 
   async create(options: LockScreenControlsOptions): Promise<void> {
     const plugin = await this.loadPlugin();
@@ -48,14 +48,7 @@ export class CapacitorLockScreenControlsFacility extends LockScreenControlsFacil
     await plugin.updateIsPlaying({ isPlaying });
   }
 
-  private loadPlugin(): Promise<CapacitorMusicControlsPlugin> {
-    this.plugin ??= import('capacitor-music-controls-plugin').then(
-      (module) => module.CapacitorMusicControls,
-      (error: unknown) => {
-        this.plugin = undefined;
-        throw error;
-      },
-    );
-    return this.plugin;
-  }
+  private readonly loadPlugin = memoisedUntilFailure<CapacitorMusicControlsPlugin>(() =>
+    import('capacitor-music-controls-plugin').then((module) => module.CapacitorMusicControls),
+  );
 }

@@ -1,10 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
-import { PushPayload } from '../services/models/notification.models';
 import {
   PushListenerHandle,
   PushMessageHandler,
   PushMessagingFacility,
+  PushPayload,
 } from './push-messaging-facility';
 
 /**
@@ -13,6 +13,7 @@ import {
  * of the app altogether.
  */
 export class CapacitorPushMessagingFacility extends PushMessagingFacility {
+  readonly isAvailable = true;
   private plugin?: FirebaseMessagingPlugin;
 
   async requestPermission(): Promise<void> {

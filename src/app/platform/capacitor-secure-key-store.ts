@@ -1,3 +1,5 @@
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
+import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 import { RECORD_KEY_ALGORITHM, SecureKeyStore } from './secure-key-store';
 
 const RECORD_KEY_NAME = 'sonavia_record_key';
@@ -7,14 +9,10 @@ const RECORD_KEY_NAME = 'sonavia_record_key';
  * plug-in and are imported into Web Crypto as a non-extractable key.
  */
 export class CapacitorSecureKeyStore extends SecureKeyStore {
-  private key?: Promise<CryptoKey>;
+  private readonly key = memoisedUntilFailure(() => this.loadOrCreateKey());
 
   getRecordKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.key = undefined;
-      throw error;
-    });
-    return this.key;
+    return this.key();
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
@@ -29,12 +27,4 @@ export class CapacitorSecureKeyStore extends SecureKeyStore {
       'decrypt',
     ]);
   }
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
-}
-
-function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

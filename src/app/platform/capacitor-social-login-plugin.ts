@@ -1,6 +1,9 @@
 import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 
-let plugin: Promise<SocialLoginPlugin> | undefined;
+const loadPlugin = memoisedUntilFailure(() =>
+  import('@capgo/capacitor-social-login').then((m) => m.SocialLogin),
+);
 const initialised = new Map<string, Promise<void>>();
 
 /**
@@ -11,8 +14,7 @@ export async function socialLoginWith(
   provider: 'google' | 'facebook',
   options: InitializeOptions,
 ): Promise<SocialLoginPlugin> {
-  plugin ??= import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
-  const socialLogin = await plugin;
+  const socialLogin: SocialLoginPlugin = await loadPlugin();
   const key = `${provider} ${JSON.stringify(options)}`;
   let ready = initialised.get(key);
   if (!ready) {

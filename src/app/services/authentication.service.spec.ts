@@ -1,5 +1,7 @@
-import { FacebookSignInFacility } from '../platform/facebook-sign-in-facility';
-import { GoogleSignInFacility } from '../platform/google-sign-in-facility';
+import {
+  FakeFacebookSignInFacility,
+  FakeGoogleSignInFacility,
+} from '../../testing/fake-social-sign-in-facilities';
 import { FAKE_PUBLIC_TOKEN, TokenFakeApi } from '../../testing/fake-api';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthenticationService } from './authentication.service';
@@ -81,10 +83,10 @@ function setUp() {
       }),
   };
   // The provider sign-outs never settle: the app's sign-out must not wait for them.
-  const google = { logout: () => (log.push('google logout'), new Promise<void>(() => undefined)) };
-  const facebook = {
-    logout: () => (log.push('facebook logout'), Promise.reject(new Error('no session'))),
-  };
+  const google = new FakeGoogleSignInFacility(log);
+  google.logoutOutcome = () => new Promise<void>(() => undefined);
+  const facebook = new FakeFacebookSignInFacility(log);
+  facebook.logoutOutcome = () => Promise.reject(new Error('no session'));
   const service = new AuthenticationService(
     api.asApiService(),
     state,
@@ -92,8 +94,8 @@ function setUp() {
     location as unknown as LocationService,
     setting as unknown as SettingService,
     push as unknown as PushMessagingService,
-    google as unknown as GoogleSignInFacility,
-    facebook as unknown as FacebookSignInFacility,
+    google,
+    facebook,
   );
   return { log, api, storage, state, service, finishPushLogout: () => finishPushLogout() };
 }

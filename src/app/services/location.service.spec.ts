@@ -1,16 +1,7 @@
-import { GeoPosition, GeolocationFacility } from '../platform/geolocation-facility';
+import { FakeGeolocationFacility as FakeGeolocation } from '../../testing/fake-geolocation-facility';
+import type { GeoPosition } from '../platform/geolocation-facility';
 import { GlobalStateService } from './global-state.service';
 import { LocationService } from './location.service';
-
-class FakeGeolocation extends GeolocationFacility {
-  constructor(private readonly fix: () => Promise<GeoPosition>) {
-    super();
-  }
-
-  getCurrentPosition(): Promise<GeoPosition> {
-    return this.fix();
-  }
-}
 
 describe('LocationService', () => {
   it('leaves the fix in the Location group', async () => {

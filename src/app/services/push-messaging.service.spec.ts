@@ -1,4 +1,3 @@
-import { Platform } from '@ionic/angular/lazy';
 import { FakePushMessagingFacility } from '../../testing/fake-push-messaging-facility';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { GlobalStateService } from './global-state.service';
@@ -17,6 +16,7 @@ const PAYLOAD: PushPayload = {
 function setUp(native = true, storage = new MemoryStorage()) {
   const log: string[] = [];
   const push = new FakePushMessagingFacility();
+  push.isAvailable = native;
   const state = new GlobalStateService();
   state.UserProfile.member_id = 12;
   let finishInject: () => void = () => undefined;
@@ -33,9 +33,7 @@ function setUp(native = true, storage = new MemoryStorage()) {
     readAndPlay: (payload: PushPayload) =>
       void log.push(`readAndPlay ${payload.sonavia_station_id}`),
   };
-  const platform = { is: (name: string) => native && name === 'capacitor' };
   const service = new PushMessagingService(
-    platform as unknown as Platform,
     push,
     notifications as unknown as NotificationService,
     state,

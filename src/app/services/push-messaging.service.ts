@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/lazy';
 import { PushListenerHandle, PushMessagingFacility } from '../platform/push-messaging-facility';
 import { GlobalStateService } from './global-state.service';
 import { PushPayload } from './models/notification.models';
@@ -28,7 +27,6 @@ export class PushMessagingService {
   private session = 0;
 
   constructor(
-    private readonly platform: Platform,
     private readonly pushMessagingFacility: PushMessagingFacility,
     private readonly notificationService: NotificationService,
     private readonly globalStateService: GlobalStateService,
@@ -38,7 +36,7 @@ export class PushMessagingService {
   /** Restores the inbox; on the phone also subscribes the member's topic and listens. */
   init(): void {
     void this.notificationService.init();
-    if (!this.platform.is('capacitor')) {
+    if (!this.pushMessagingFacility.isAvailable) {
       return;
     }
     void this.startPush(++this.session, this.memberTopic());
@@ -81,7 +79,7 @@ export class PushMessagingService {
    * again stay kept. Never fails.
    */
   async leaveKeptTopics(): Promise<void> {
-    if (!this.platform.is('capacitor')) {
+    if (!this.pushMessagingFacility.isAvailable) {
       return;
     }
     for (const topic of await this.readTopics(StorageKeys.FCMUnsubscribeLater)) {

@@ -1,3 +1,5 @@
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
+
 /** The stored form of an encrypted value: AES-GCM with a random 96-bit nonce. */
 export interface SealedRecord {
   sealed: 'AES-GCM';
@@ -12,14 +14,14 @@ export async function sealText(key: CryptoKey, text: string): Promise<SealedReco
     key,
     new TextEncoder().encode(text),
   );
-  return { sealed: 'AES-GCM', iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
+  return { sealed: 'AES-GCM', iv: bytesToBase64(iv), data: bytesToBase64(new Uint8Array(data)) };
 }
 
 export async function openSealed(key: CryptoKey, record: SealedRecord): Promise<string> {
   const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: fromBase64(record.iv) },
+    { name: 'AES-GCM', iv: base64ToBytes(record.iv) },
     key,
-    fromBase64(record.data),
+    base64ToBytes(record.data),
   );
   return new TextDecoder().decode(plain);
 }
@@ -34,16 +36,4 @@ export function isSealedRecord(value: unknown): value is SealedRecord {
     typeof record['iv'] === 'string' &&
     typeof record['data'] === 'string'
   );
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) {
-    binary += String.fromCharCode(byte);
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

@@ -1,6 +1,6 @@
+import { FakeSecureKeyStore } from '../../testing/fake-secure-key-store';
 import { Drivers, Storage } from '@ionic/storage';
 import { BrowserSecureKeyStore } from '../platform/browser-secure-key-store';
-import { SecureKeyStore } from '../platform/secure-key-store';
 import { StorageService } from './storage.service';
 import { SIGN_OUT_SPARED_KEYS, StorageKeys } from './storage-keys';
 
@@ -118,10 +118,7 @@ describe('StorageService', () => {
 
   it('answers null for a sealed record the key cannot open', async () => {
     await storage.set(StorageKeys.UserProfile, loginRecord);
-    const otherKey: SecureKeyStore = {
-      getRecordKey: () =>
-        crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
-    };
+    const otherKey = new FakeSecureKeyStore();
     expect(
       await new StorageService(() => newIonicStorage().create(), otherKey).get(
         StorageKeys.UserProfile,

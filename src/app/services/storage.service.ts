@@ -1,9 +1,9 @@
 import { Inject, Injectable } from '@angular/core';
-import type { Storage } from '@ionic/storage';
 import { KEY_VALUE_STORE, KeyValueStoreOpener } from './key-value-store';
 import { SecureKeyStore } from '../platform/secure-key-store';
 import { isSealedRecord, openSealed, sealText } from './record-cipher';
 import { ENCRYPTED_STORAGE_KEYS } from './storage-keys';
+import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 
 /**
  * The app's persistent key-value store. Values are kept as JSON text; reads never fail (anything
@@ -11,8 +11,6 @@ import { ENCRYPTED_STORAGE_KEYS } from './storage-keys';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private opened?: Promise<Storage>;
-
   constructor(
     @Inject(KEY_VALUE_STORE) private readonly openStore: KeyValueStoreOpener,
     private readonly keyStore: SecureKeyStore,
@@ -65,11 +63,5 @@ export class StorageService {
     }
   }
 
-  private open(): Promise<Storage> {
-    this.opened ??= this.openStore().catch((error: unknown) => {
-      this.opened = undefined;
-      throw error;
-    });
-    return this.opened;
-  }
+  private readonly open = memoisedUntilFailure(() => this.openStore());
 }

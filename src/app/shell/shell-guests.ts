@@ -11,12 +11,6 @@ export interface PlayerPanelHost {
   handleOutsideCancel(event: MouseEvent | TouchEvent): void;
 }
 
-/** A start-up pop-up, hosted over the whole screen while its `isShow` flag is set. */
-export interface StartupPopup {
-  onResize(): void;
-  onClick(): void;
-}
-
 /** A page whose form has steps that the back button walks back through. */
 export interface FormStepBack {
   /** True while the page shows a later step of its form. */

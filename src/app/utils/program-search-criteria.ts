@@ -1,5 +1,4 @@
 import type { Dayjs } from 'dayjs';
-import type { ApiParams } from '../services/api.service';
 
 /** The value of the station and type choices that stands for "all". */
 export const ALL_CHOICE = '0';
@@ -20,6 +19,9 @@ export function defaultProgramSearchCriteria(): ProgramSearchCriteria {
   return { text: null, station: ALL_CHOICE, type: ALL_CHOICE, from: null, to: null };
 }
 
+/** Request fields by name, in the order they were added. */
+export type ProgramSearchFields = Record<string, unknown>;
+
 const DAY_FORMAT = 'YYYY-MM-DD';
 
 function isEmpty(value: unknown): boolean {
@@ -36,8 +38,8 @@ function isAllChoice(value: unknown): boolean {
  * them. The text is left out when empty (so a search for "0" sends it), the station and the type
  * when they are "0" (or empty), the dates when null.
  */
-export function programSearchFields(criteria: ProgramSearchCriteria): ApiParams {
-  const fields: ApiParams = {};
+export function programSearchFields(criteria: ProgramSearchCriteria): ProgramSearchFields {
+  const fields: ProgramSearchFields = {};
   const candidates: [string, unknown, (value: unknown) => boolean][] = [
     ['SEARCH_TEXT', criteria.text, isEmpty],
     ['SEARCH_STATION_ID', criteria.station, isAllChoice],

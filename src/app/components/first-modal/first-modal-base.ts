@@ -1,9 +1,14 @@
 import { AfterViewInit, Directive, ElementRef, ViewChild } from '@angular/core';
-import { StartupPopup } from '../../shell/shell-guests';
 import { ImageSize, ImageUtils } from '../../utils/image-utils';
 
 /** Backdrop left free on each side of the picture, in CSS pixels. */
 const FREE_MARGIN = 20;
+
+/** What the shell asks of a start-up pop-up it shows over the whole screen. */
+export interface StartupPopup {
+  onResize(): void;
+  onClick(): void;
+}
 
 export interface NaturalImageSize extends ImageSize {
   /** False until the picture's natural size is known. */

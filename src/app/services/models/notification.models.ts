@@ -13,9 +13,4 @@ export interface NotificationItem {
   progonair_id: null;
 }
 
-/** The data of a push message, as the app reads it. */
-export interface PushPayload {
-  sonavia_prog_id: string;
-  sonavia_station_id: string;
-  sonavia_timestamp: string;
-}
+export type { PushPayload } from '../../platform/push-messaging-facility';

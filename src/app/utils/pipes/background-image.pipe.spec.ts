@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ImageUtils } from '../image-utils';
 import { BackgroundImagePipe } from './background-image.pipe';
-import { ACCEPTED_ADDRESSES, BREAK_OUT_ADDRESSES, REFUSED_ADDRESSES } from './image-pipe-cases';
+import {
+  ACCEPTED_ADDRESSES,
+  BREAK_OUT_ADDRESSES,
+  REFUSED_ADDRESSES,
+} from '../../../testing/image-pipe-cases';
 import { PipesModule } from './pipes.module';
 
 @Component({

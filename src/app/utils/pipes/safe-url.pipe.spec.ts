@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, NgModule, SecurityContext } from '@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ImageUtils } from '../image-utils';
-import { ACCEPTED_ADDRESSES, BREAK_OUT_ADDRESSES, REFUSED_ADDRESSES } from './image-pipe-cases';
+import {
+  ACCEPTED_ADDRESSES,
+  BREAK_OUT_ADDRESSES,
+  REFUSED_ADDRESSES,
+} from '../../../testing/image-pipe-cases';
 import { PipesModule } from './pipes.module';
 import { SafeUrlPipe } from './safe-url.pipe';
 

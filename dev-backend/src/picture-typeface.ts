@@ -9,8 +9,16 @@ import subsetFont from 'subset-font';
 export const PICTURE_FONT = "'Picture Thai', 'Picture Latin', sans-serif";
 
 const FACES = [
-  { family: 'Picture Thai', file: 'noto-sans-thai-thai-wght-normal.woff2', chars: /[\u0E00-\u0E7F]/u },
-  { family: 'Picture Latin', file: 'noto-sans-thai-latin-wght-normal.woff2', chars: /[\u0020-\u00FF]/u },
+  {
+    family: 'Picture Thai',
+    file: 'noto-sans-thai-thai-wght-normal.woff2',
+    chars: /[\u0E00-\u0E7F]/u,
+  },
+  {
+    family: 'Picture Latin',
+    file: 'noto-sans-thai-latin-wght-normal.woff2',
+    chars: /[\u0020-\u00FF]/u,
+  },
 ];
 
 const CACHE_LIMIT = 256;
@@ -28,8 +36,9 @@ function loadFontFiles(): Promise<Buffer[]> {
 }
 
 const unescapeXml = (text: string): string =>
-  text.replace(/&(lt|gt|amp|quot|apos);/g, (_, name: string) =>
-    ({ lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" })[name] ?? '',
+  text.replace(
+    /&(lt|gt|amp|quot|apos);/g,
+    (_, name: string) => ({ lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" })[name] ?? '',
   );
 
 /**

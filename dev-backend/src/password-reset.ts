@@ -2,7 +2,12 @@
 import { newSecretToken, normaliseAnswer, tokenHash, verifySecret } from './auth.ts';
 import type { Database } from './db.ts';
 import { badRequest } from './errors.ts';
-import { assertNotLocked, clearFailures, countFailure, type FailureGuard } from './failureGuard.ts';
+import {
+  assertNotLocked,
+  clearFailures,
+  countFailure,
+  type FailureGuard,
+} from './failure-guard.ts';
 import type { MemberRow } from './records.ts';
 
 export const MAX_WRONG_ANSWERS = 5;

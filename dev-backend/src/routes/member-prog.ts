@@ -24,7 +24,7 @@ import {
   PROGRAM_FROM,
   programRecord,
 } from '../records.ts';
-import { callerOf } from '../requestState.ts';
+import { callerOf } from '../request-state.ts';
 import { onAirBroadcast } from '../schedule.ts';
 import { bodyFields, queryFields } from './fields.ts';
 
