@@ -1,7 +1,12 @@
+import { memoisedUntilFailure } from '../../utils/memoised-until-failure';
+
 export type SwipeSliderLibrary = typeof import('./swipe-slider-library');
 
 let library: SwipeSliderLibrary | null = null;
-let loading: Promise<SwipeSliderLibrary> | null = null;
+
+const load = memoisedUntilFailure(() =>
+  import('./swipe-slider-library').then((loaded) => (library = loaded)),
+);
 
 /**
  * The slider library is a chunk of its own, fetched with the first slider: no page pays for it
@@ -9,11 +14,7 @@ let loading: Promise<SwipeSliderLibrary> | null = null;
  * next slider.
  */
 export function loadSwipeSliderLibrary(): Promise<SwipeSliderLibrary> {
-  if (!loading) {
-    loading = import('./swipe-slider-library').then((loaded) => (library = loaded));
-    loading.catch(() => (loading = null));
-  }
-  return loading;
+  return library ? Promise.resolve(library) : load();
 }
 
 /** The library once it has loaded, so that later sliders are set up at once; null before. */
@@ -27,5 +28,4 @@ export function loadedSwipeSliderLibrary(): SwipeSliderLibrary | null {
  */
 export function provideSwipeSliderLibrary(loaded: SwipeSliderLibrary): void {
   library = loaded;
-  loading = Promise.resolve(loaded);
 }
