@@ -5,11 +5,8 @@ import {
   LockScreenControlsFacility,
   LockScreenControlsOptions,
 } from '../platform/lock-screen-controls-facility';
-import {
-  PlayerPrepareData,
-  ProgramOnairRecord,
-  StationItem,
-} from '../services/models/catalogue.models';
+import { PlayerPrepareData } from '../services/models/catalogue.models';
+import { selectedBroadcast, selectedStation } from '../services/player-selection';
 import { DateFormatter } from '../utils/date-formatter';
 import { delay } from '../utils/delay';
 import { Semaphore } from '../utils/semaphore';
@@ -193,8 +190,10 @@ export class MusicControlService {
 }
 
 function controlsTextOf(mode: string | null, data: PlayerPrepareData): MusicControlsText | null {
-  if (mode === 'live') {
-    const { STATION_NAME, STATION_COVER_URL } = (data as StationItem).raw;
+  const selection = { mode, prepareData: data };
+  const station = selectedStation(selection);
+  if (station) {
+    const { STATION_NAME, STATION_COVER_URL } = station.raw;
     return {
       title: STATION_NAME,
       subtitle: '',
@@ -202,8 +201,8 @@ function controlsTextOf(mode: string | null, data: PlayerPrepareData): MusicCont
       ticker: `คุณกำลังฟังสด: ${STATION_NAME}`,
     };
   }
-  if (mode === 'playback') {
-    const record = data as ProgramOnairRecord;
+  const record = selectedBroadcast(selection);
+  if (record) {
     const day = DateFormatter.toTHFormat(record.SHOW_TIME, 'MMM', true);
     return {
       title: record.PROG_NAME,

@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+
 /** A running animation of an element's style; `finished` settles once it has run to its end. */
 export interface PanelAnimation {
   readonly finished: Promise<void>;
@@ -37,4 +39,33 @@ function timedStandIn(durationMs: number): PanelAnimation {
     timer = setTimeout(resolve, durationMs);
   });
   return { finished, cancel: () => clearTimeout(timer) };
+}
+
+/**
+ * One animation at a time on an element: a new run replaces the one under way. `done` runs inside
+ * the zone once a run has reached its end, unless it was replaced or cancelled; the run holds its
+ * last frame until `cancel`.
+ */
+export class PanelAnimator {
+  private running: PanelAnimation | null = null;
+
+  constructor(private readonly ngZone: NgZone) {}
+
+  run(element: HTMLElement, keyframes: Keyframe[], durationMs: number, done: () => void): void {
+    this.running?.cancel();
+    const animation = animateElement(element, keyframes, durationMs);
+    this.running = animation;
+    void animation.finished.then(() =>
+      this.ngZone.run(() => {
+        if (this.running === animation) {
+          done();
+        }
+      }),
+    );
+  }
+
+  cancel(): void {
+    this.running?.cancel();
+    this.running = null;
+  }
 }

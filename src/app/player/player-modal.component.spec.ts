@@ -1,95 +1,35 @@
-import { ChangeDetectorRef, ElementRef, NgZone } from '@angular/core';
-import { Subject } from 'rxjs';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { FakeMediaPlayerFactory } from '../../testing/fake-media-player';
 import { FakeScreenOrientationFacility } from '../../testing/fake-screen-orientation-facility';
-import { broadcastRecord } from '../../testing/member-list-fixtures';
-import { AdvertisementService } from '../services/advertisement.service';
+import {
+  directZone,
+  fakePanelServices,
+  testStation as station,
+} from '../../testing/player-fixtures';
 import { AppEvents } from '../services/app-events';
 import { GlobalStateService } from '../services/global-state.service';
-import { BannerRecord, StationItem } from '../services/models/catalogue.models';
-import { enrichProgramOnair } from '../services/program.service';
-import { MusicAction, MusicControlService, MusicEvent } from './music-control.service';
+import { StationItem } from '../services/models/catalogue.models';
 import { PlayerModalContentComponent } from './player-modal-content.component';
-import {
-  FULL_PANEL_HEIGHT,
-  MINIMIZED_PANEL_HEIGHT,
-  PlayerModalComponent,
-} from './player-modal.component';
+import { FULL_PANEL_HEIGHT, MINIMIZED_PANEL_HEIGHT } from './panel-layout';
+import { PlayerModalComponent } from './player-modal.component';
 import { PanelMode } from './player-panel.models';
 
 const BODY_HEIGHT = 800;
 const PANEL_WIDTH = 400;
 
-function station(id: number): StationItem {
-  return {
-    id,
-    imageUrl: `http://127.0.0.1:9700/img/station-${id}.png`,
-    imageCoverUrl: `http://127.0.0.1:9700/img/station-${id}-cover.jpg`,
-    station: `สถานี ${id}`,
-    liveData: {
-      liveurl: `http://127.0.0.1:9700/live/${id}.m3u8`,
-      station: `สถานี ${id}`,
-      viewCount: 0,
-      program: '',
-      desc: '',
-    },
-    raw: {
-      STATION_ID: id,
-      STATION_LOGO_URL: '',
-      STATION_COVER_URL: '',
-      STATION_NAME: `สถานี ${id}`,
-      LIVE_STREMING_URL: `http://127.0.0.1:9700/live/${id}.m3u8`,
-    },
-  };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** The panel around fakes, with a laid-out view: a media box holding the player's element. */
 function setUp() {
   const globalStateService = new GlobalStateService();
-  const adverts: Deferred<BannerRecord>[] = [];
-  const advertisementService = {
-    getPlayback: () => {
-      const answer = deferred<BannerRecord>();
-      adverts.push(answer);
-      return answer.promise;
-    },
-  };
-  const musicEvents = new Subject<MusicEvent>();
-  const lockScreen: string[] = [];
-  const musicControlService = {
-    onMusicEventChange: (handler: (event: MusicEvent) => void) => musicEvents.subscribe(handler),
-    updateIsPlaying: (flag: boolean) => lockScreen.push(`playing ${flag}`),
-    destroy: () => {
-      lockScreen.push('destroy');
-      return Promise.resolve();
-    },
-  };
-  const orientation = new FakeScreenOrientationFacility();
+  const { adverts, musicEvents, lockScreen, advertisementService, musicControlService } =
+    fakePanelServices();
   const factory = new FakeMediaPlayerFactory();
-  const zone = { run: (f: () => unknown) => f(), runOutsideAngular: (f: () => unknown) => f() };
   const component = new PlayerModalComponent(
     globalStateService,
-    advertisementService as unknown as AdvertisementService,
-    musicControlService as unknown as MusicControlService,
-    orientation,
+    advertisementService,
+    musicControlService,
+    new FakeScreenOrientationFacility(),
     factory,
-    zone as unknown as NgZone,
+    directZone,
     { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
     document,
   );
@@ -120,7 +60,6 @@ function setUp() {
     adverts,
     musicEvents,
     lockScreen,
-    orientation,
     player: factory.player,
     content,
     targets,
@@ -223,16 +162,11 @@ describe('PlayerModalComponent', () => {
   });
 
   describe('drag', () => {
-    // Body 800 px high: 8 px of finger travel is one percent of container height.
+    // Body 800 px high: 8 px of finger travel is one percent of container height. The geometry's
+    // cases are PanelDrag's; here the panel's part: the drag state, the layout, the animated end.
     it.each([
-      { from: 'minimize', pressY: 700, moves: [620], height: 20, result: 'minimize' },
-      { from: 'minimize', pressY: 700, moves: [540], height: 30, result: 'minimize' },
       { from: 'minimize', pressY: 700, moves: [539.2], height: 30.1, result: 'maximize' },
-      { from: 'minimize', pressY: 700, moves: [-5000], height: 100, result: 'maximize' },
-      { from: 'minimize', pressY: 700, moves: [600, 690], height: 22.5, result: 'minimize' },
-      { from: 'maximize', pressY: 100, moves: [340], height: 70, result: 'maximize' },
       { from: 'maximize', pressY: 100, moves: [340.8], height: 69.9, result: 'minimize' },
-      { from: 'maximize', pressY: 100, moves: [5000], height: 10, result: 'minimize' },
     ] as const)(
       'from $from, moves to $moves: container at $height, then $result',
       async ({ from, pressY, moves, height, result }) => {
@@ -312,37 +246,6 @@ describe('PlayerModalComponent', () => {
       expect(component.dragging.enable).toBe(false);
     });
 
-    it('takes a touch point from the first changed touch', () => {
-      const { component } = fixture;
-      component.minimize();
-      const touch = (y: number) =>
-        ({ changedTouches: [{ clientX: 30, clientY: y }], target: fixture.targets.box }) as unknown;
-      component.handleOutsideStart(touch(700) as TouchEvent);
-      component.handleOutsideMove(touch(540) as TouchEvent);
-      expect(component.container.height).toBe(30);
-    });
-
-    it('never turns the container height into a non-number for points without coordinates', () => {
-      const { component } = fixture;
-      component.minimize();
-      const blank = [{ x: 0, y: 0 }, {}, { x: 40, y: 0 }, { x: undefined, y: Number.NaN }];
-      for (const event of blank) {
-        component.handleOutsideStart({
-          ...event,
-          target: fixture.targets.box,
-        } as unknown as MouseEvent);
-        expect(component.dragging.enable).toBe(false);
-      }
-      press(fixture, 700);
-      for (const event of blank) {
-        component.handleOutsideMove(event as unknown as MouseEvent);
-        expect(component.container.height).toBe(10);
-      }
-      moveTo(fixture, 620);
-      component.handleOutsideMove({} as MouseEvent);
-      expect(component.container.height).toBe(20);
-    });
-
     it('a selection during the drag decision maximises at once; the decision then changes nothing', async () => {
       const { component } = fixture;
       component.minimize();
@@ -410,53 +313,13 @@ describe('PlayerModalComponent', () => {
     });
   });
 
-  describe('media events', () => {
-    it.each([
-      { event: 'play', isPlaying: true, isError: false, lockScreen: ['playing true'] },
-      { event: 'pause', isPlaying: false, isError: false, lockScreen: ['playing false'] },
-      { event: 'ended', isPlaying: false, isError: false, lockScreen: ['playing false'] },
-      { event: 'error', isPlaying: false, isError: true, lockScreen: ['playing false'] },
-    ] as const)('"$event"', ({ event, isPlaying, isError, lockScreen }) => {
-      fixture.component.playnow.isPlaying = !isPlaying;
-      fixture.player.raise(event);
-      expect(fixture.component.playnow.isPlaying).toBe(isPlaying);
-      expect(fixture.globalStateService.Player.isError).toBe(isError);
-      expect(fixture.lockScreen).toEqual(lockScreen);
-    });
-
-    it('"fullscreenchange" locks landscape in full screen and portrait out of it', async () => {
-      fixture.player.fullscreen = true;
-      fixture.player.raise('fullscreenchange');
-      fixture.player.fullscreen = false;
-      fixture.player.raise('fullscreenchange');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(fixture.orientation.calls).toEqual(['lock landscape', 'lock portrait']);
-    });
-
+  // The media session handles the rest of the media events and lock-screen actions.
+  describe('media and lock-screen events that reach the panel', () => {
     it('"touchend" on the minimised panel maximises it', () => {
       fixture.component.minimize();
       fixture.player.raise('touchend');
       expect(fixture.component.mode).toBe('maximize');
     });
-  });
-
-  describe('lock-screen actions', () => {
-    it.each([
-      { action: 'play', playing: false, calls: ['play'] },
-      { action: 'pause', playing: true, calls: ['pause'] },
-      { action: 'playPause', playing: true, calls: ['pause'] },
-      { action: 'playPause', playing: false, calls: ['play'] },
-      { action: 'restart', playing: true, calls: ['pause', 'seek 0', 'loadstart', 'play'] },
-    ] as { action: MusicAction; playing: boolean; calls: string[] }[])(
-      '"$action" while playing is $playing',
-      ({ action, playing, calls }) => {
-        fixture.component.playnow.isPlaying = playing;
-        fixture.player.calls.length = 0;
-        fixture.musicEvents.next({ action });
-        expect(fixture.player.calls).toEqual(calls);
-        expect(fixture.globalStateService.Player.isShow).toBe(true);
-      },
-    );
 
     it('"close" removes the panel at once, without the fade, and removes the controls', () => {
       fixture.musicEvents.next({ action: 'close' });
@@ -479,88 +342,6 @@ describe('PlayerModalComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(player.callsOf('poster')).toEqual(['poster http://127.0.0.1:9700/img/ads.jpg']);
       expect(component.pageState).toBe('show');
-    });
-
-    it('keeps the broadcast cover as poster when the advert request fails', async () => {
-      const { player, adverts, globalStateService } = fixture;
-      adverts[0].resolve({ IMAGE_URL: '' });
-      await vi.advanceTimersByTimeAsync(0);
-      const record = enrichProgramOnair(broadcastRecord());
-      globalStateService.Player.mode = 'playback';
-      globalStateService.Player.prepareData = record;
-      globalStateService.publish(AppEvents.Player.OnSelected, record);
-      await vi.advanceTimersByTimeAsync(0);
-      adverts[1].reject(new Error('offline'));
-      await vi.advanceTimersByTimeAsync(0);
-      expect(player.calls.slice(-3)).toEqual([
-        'live false',
-        `source ${record.WOWZA_URL}`,
-        `poster ${record.COVER_URL}`,
-      ]);
-      expect(player.callsOf('poster')).toEqual([
-        'poster http://127.0.0.1:9700/img/station-1-cover.jpg',
-        `poster ${record.COVER_URL}`,
-      ]);
-    });
-
-    it('keeps a stream loaded ahead of the panel, unless it failed, and takes over its playing state', async () => {
-      const ahead = setUp();
-      ahead.player.prepared = station(1).liveData.liveurl;
-      ahead.player.playing = true;
-      await open(ahead);
-      expect(ahead.player.callsOf('source')).toEqual([]);
-      expect(ahead.component.playnow.isPlaying).toBe(true);
-      expect(ahead.lockScreen).toEqual(['playing true']);
-      ahead.adverts[0].resolve({ IMAGE_URL: 'http://127.0.0.1:9700/img/ads.jpg' });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(ahead.player.callsOf('poster')).toEqual(['poster http://127.0.0.1:9700/img/ads.jpg']);
-      ahead.component.ngOnDestroy();
-
-      const failed = setUp();
-      failed.player.prepared = station(1).liveData.liveurl;
-      failed.player.failed = true;
-      await open(failed);
-      expect(failed.player.callsOf('source')).toEqual([`source ${station(1).liveData.liveurl}`]);
-      failed.component.ngOnDestroy();
-    });
-
-    it.each([
-      { what: 'is heard', heard: true, silence: 0 },
-      { what: 'stays silent for 1 s', heard: false, silence: 1 },
-    ])(
-      'asks for the advert and lets the content draw its station slider once the first stream $what; later selections ask at once',
-      async ({ heard, silence }) => {
-        const quiet = setUp();
-        let hear!: () => void;
-        quiet.player.sound = new Promise((done) => (hear = done));
-        await open(quiet);
-        await vi.advanceTimersByTimeAsync(999);
-        expect(quiet.player.callsOf('source')).toHaveLength(1);
-        expect(quiet.adverts).toHaveLength(0);
-        expect(quiet.component.streamStarted).toBe(false);
-        if (heard) {
-          hear();
-        }
-        await vi.advanceTimersByTimeAsync(silence);
-        expect(quiet.adverts).toHaveLength(1);
-        expect(quiet.component.streamStarted).toBe(true);
-        quiet.globalStateService.publish(AppEvents.Player.OnSelected, station(2));
-        await vi.advanceTimersByTimeAsync(0);
-        expect(quiet.adverts).toHaveLength(2);
-        quiet.component.ngOnDestroy();
-      },
-    );
-
-    it('a late advert answer does not set the poster of a later selection', async () => {
-      const { player, adverts, globalStateService } = fixture;
-      globalStateService.Player.prepareData = station(2);
-      globalStateService.publish(AppEvents.Player.OnSelected, station(2));
-      await vi.advanceTimersByTimeAsync(0);
-      adverts[1].resolve({ IMAGE_URL: 'http://127.0.0.1:9700/img/ads-2.jpg' });
-      await vi.advanceTimersByTimeAsync(0);
-      adverts[0].resolve({ IMAGE_URL: 'http://127.0.0.1:9700/img/ads-1.jpg' });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(player.callsOf('poster')).toEqual(['poster http://127.0.0.1:9700/img/ads-2.jpg']);
     });
 
     it('a selection clears the media error, maximises at once and loads until both loads end', async () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppEvents } from '../services/app-events';
 import { GlobalStateService } from '../services/global-state.service';
-import { ProgramOnairRecord, StationItem } from '../services/models/catalogue.models';
+import { selectedBroadcast, selectedStation } from '../services/player-selection';
 import { MediaPlayerFactory } from './media-player';
 
 /**
@@ -36,8 +36,8 @@ export class PlayerWarmUpService {
     }
     const address =
       player.mode === 'live'
-        ? (player.prepareData as StationItem).liveData?.liveurl
-        : (player.prepareData as ProgramOnairRecord).WOWZA_URL;
+        ? selectedStation(player)?.liveData?.liveurl
+        : selectedBroadcast(player)?.WOWZA_URL;
     if (typeof address === 'string' && address !== '') {
       this.mediaPlayerFactory.prepareSource(address, player.mode === 'live');
     }

@@ -1,4 +1,5 @@
 import { Injectable, NgZone } from '@angular/core';
+import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 import { whenIdle } from '../utils/when-idle';
 import { MediaPlayerFactory } from './media-player';
 import type { VideoJsMediaPlayer } from './video-js-media-player';
@@ -21,7 +22,10 @@ type PlayerLibrary = typeof import('./video-js-media-player');
  */
 @Injectable()
 export class VideoJsPlayerFactory extends MediaPlayerFactory {
-  private library: Promise<PlayerLibrary> | null = null;
+  /** A failed fetch (offline) is tried again by the next panel. */
+  private readonly load = memoisedUntilFailure<PlayerLibrary>(
+    () => import('./video-js-media-player'),
+  );
   private spare: Promise<VideoJsMediaPlayer> | null = null;
   /** The prepared player once it exists, for preparing a source without waiting. */
   private readySpare: VideoJsMediaPlayer | null = null;
@@ -69,12 +73,5 @@ export class VideoJsPlayerFactory extends MediaPlayerFactory {
   private async createPlayer(): Promise<VideoJsMediaPlayer> {
     const { VideoJsMediaPlayer } = await this.load();
     return VideoJsMediaPlayer.create(this.ngZone);
-  }
-
-  private load(): Promise<PlayerLibrary> {
-    this.library ??= import('./video-js-media-player');
-    // A failed fetch (offline) is tried again by the next panel.
-    this.library.catch(() => (this.library = null));
-    return this.library;
   }
 }

@@ -1,52 +1,20 @@
 import { GlobalStateService } from './global-state.service';
 import { AppEvents } from './app-events';
 import type { IonRouterOutlet } from '@ionic/angular/lazy';
+import type { ProgramOnairRecord } from './models/catalogue.models';
 
 describe('GlobalStateService', () => {
-  describe('event bus', () => {
-    it('delivers at once, in subscription order, only to handlers subscribed at the time', () => {
-      const state = new GlobalStateService();
-      const calls: string[] = [];
-      const first = (d: unknown) => calls.push(`first:${String(d)}`);
-      const second = (d: unknown) => calls.push(`second:${String(d)}`);
-      state.subscribe(AppEvents.Player.OnSelected, first);
-      state.subscribe(AppEvents.Player.OnSelected, second);
-      state.subscribe('Other:Event', () => calls.push('other'));
-
-      state.publish(AppEvents.Player.OnSelected, 1);
-      expect(calls).toEqual(['first:1', 'second:1']);
-
-      const late = vi.fn();
-      state.subscribe(AppEvents.Player.OnSelected, late);
-      expect(late).not.toHaveBeenCalled();
-
-      state.unsubscribe(AppEvents.Player.OnSelected, first);
-      state.publish(AppEvents.Player.OnSelected, 2);
-      expect(calls).toEqual(['first:1', 'second:1', 'second:2']);
-      expect(late).toHaveBeenCalledExactlyOnceWith(2);
-    });
-
-    it('loses an event published while nobody listens', () => {
-      const state = new GlobalStateService();
-      state.publish(AppEvents.Player.OnSelected, { id: 1 });
-      const handler = vi.fn();
-      state.subscribe(AppEvents.Player.OnSelected, handler);
-      expect(handler).not.toHaveBeenCalled();
-    });
-
-    it('a handler that unsubscribes itself does not stop the others of the same event', () => {
-      const state = new GlobalStateService();
-      const calls: string[] = [];
-      const once = () => {
-        calls.push('once');
-        state.unsubscribe('A:B', once);
-      };
-      state.subscribe('A:B', once);
-      state.subscribe('A:B', () => calls.push('other'));
-      state.publish('A:B');
-      state.publish('A:B');
-      expect(calls).toEqual(['once', 'other', 'other']);
-    });
+  it('hands the events of its map straight to the bus', () => {
+    const state = new GlobalStateService();
+    const opened = { UID: 1 } as unknown as ProgramOnairRecord;
+    const first = vi.fn();
+    const second = vi.fn();
+    state.subscribe(AppEvents.Player.OnSelected, first);
+    state.subscribe(AppEvents.Player.OnSelected, second);
+    state.unsubscribe(AppEvents.Player.OnSelected, first);
+    state.publish(AppEvents.Player.OnSelected, opened);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledExactlyOnceWith(opened);
   });
 
   it('starts at the defaults', () => {
@@ -100,8 +68,9 @@ describe('GlobalStateService', () => {
     expect(oldPlayer.mode).toBe('live');
     expect(oldStations).toHaveLength(1);
 
-    state.publish(AppEvents.Player.OnSelected, 'after');
-    expect(handler).toHaveBeenCalledWith('after');
+    const after = { UID: 'after' } as unknown as ProgramOnairRecord;
+    state.publish(AppEvents.Player.OnSelected, after);
+    expect(handler).toHaveBeenCalledWith(after);
   });
 
   it('two instances share no group records', () => {

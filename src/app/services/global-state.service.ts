@@ -10,6 +10,7 @@ import {
   StationItem,
 } from './models/catalogue.models';
 import { NotificationItem } from './models/notification.models';
+import { AppEventMap, AppEventName } from './app-events';
 import { EventBus, EventHandler } from './event-bus';
 
 export interface UserProfileState {
@@ -125,17 +126,17 @@ export class GlobalStateService {
   /** The root shell's page outlet; set once by the root component and kept by `clear()`. */
   AppIonRouterOutlet?: IonRouterOutlet;
 
-  private readonly bus = new EventBus();
+  private readonly bus = new EventBus<AppEventMap>();
 
-  publish(name: string, data?: unknown): void {
+  publish<K extends AppEventName>(name: K, data: AppEventMap[K]): void {
     this.bus.publish(name, data);
   }
 
-  subscribe(name: string, handler: EventHandler): void {
+  subscribe<K extends AppEventName>(name: K, handler: EventHandler<AppEventMap[K]>): void {
     this.bus.subscribe(name, handler);
   }
 
-  unsubscribe(name: string, handler: EventHandler): void {
+  unsubscribe<K extends AppEventName>(name: K, handler: EventHandler<AppEventMap[K]>): void {
     this.bus.unsubscribe(name, handler);
   }
 

@@ -7,6 +7,7 @@ import {
   ProgramOnairRecord,
   StationItem,
 } from './models/catalogue.models';
+import { selectedStation } from './player-selection';
 
 /**
  * Hands a station (live) or a past broadcast (playback) to the player panel: the selection goes
@@ -18,8 +19,8 @@ export class PlayerService {
   constructor(private readonly globalStateService: GlobalStateService) {}
 
   openFromItem(mode: PlayerMode, item: StationItem | ProgramOnairRecord): void {
-    if (mode === 'live') {
-      const station = item as StationItem;
+    const station = selectedStation({ mode, prepareData: item });
+    if (station) {
       const index = this.globalStateService.Home.Data.stations.findIndex(
         (s) => s.id === station.id,
       );

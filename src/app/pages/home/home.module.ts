@@ -1,20 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../components/shared.module';
+import { createSwipeSlider } from '../../components/swipe-slider/swipe-slider-library';
+import { provideSwipeSliderLibrary } from '../../components/swipe-slider/swipe-slider-loader';
+import { SwipeSliderModule } from '../../components/swipe-slider/swipe-slider.module';
 import { FormatIntPipe } from './format-int.pipe';
 import { HomeHomeFragmentComponent } from './fragments/home-home-fragment.component';
 import { HomeLiveFragmentComponent } from './fragments/home-live-fragment.component';
 import { HomePage } from './home.page';
-import { SwipeSliderDirective } from './swipe-slider.directive';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HomePage }])],
-  declarations: [
-    HomePage,
-    HomeHomeFragmentComponent,
-    HomeLiveFragmentComponent,
-    FormatIntPipe,
-    SwipeSliderDirective,
+  imports: [
+    SharedModule,
+    SwipeSliderModule,
+    RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
+  declarations: [HomePage, HomeHomeFragmentComponent, HomeLiveFragmentComponent, FormatIntPipe],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  // The header switch and the slides are sliders from the first paint: the library comes with
+  // this page's chunk rather than after it.
+  constructor() {
+    provideSwipeSliderLibrary({ createSwipeSlider });
+  }
+}

@@ -10,6 +10,7 @@ import {
 import { MenuController, NavController } from '@ionic/angular/lazy';
 import type { SwiperOptions } from 'swiper/types';
 import { PageState } from '../../components/component-loading/page-state';
+import { SwipeSliderDirective } from '../../components/swipe-slider/swipe-slider.directive';
 import { AdvertisementService } from '../../services/advertisement.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { GlobalStateService } from '../../services/global-state.service';
@@ -18,7 +19,6 @@ import { toPromise } from '../../utils/to-promise';
 import { HomeHomeFragmentComponent } from './fragments/home-home-fragment.component';
 import { HomeLiveFragmentComponent } from './fragments/home-live-fragment.component';
 import { HomeSlide } from './home-slide';
-import { SwipeSliderDirective } from './swipe-slider.directive';
 import { isUnreadBadgeShown, unreadBadgeText } from './unread-badge';
 
 /** Which header variant shows: the back arrow ("allow") or the side-menu button ("deny"). */

@@ -16,9 +16,14 @@ import {
   StationItem,
 } from '../../../services/models/catalogue.models';
 import { delay } from '../../../utils/delay';
-import { SwipeSliderDirective } from '../swipe-slider.directive';
+import { SwipeSliderDirective } from '../../../components/swipe-slider/swipe-slider.directive';
 import { HomeContentSliderLockService } from './home-content-slider-lock.service';
-import { BANNER_SLIDER_OPTIONS, ROW_SLIDER_OPTIONS } from './home-slider-options';
+import {
+  BANNER_SLIDER_MODULES,
+  BANNER_SLIDER_OPTIONS,
+  ROW_SLIDER_MODULES,
+  ROW_SLIDER_OPTIONS,
+} from './home-slider-options';
 
 /** How long loaded rows wait before they replace the spinner. */
 const TYPE_SHOW_HOLD_MS = 1000;
@@ -45,6 +50,8 @@ export class HomeHomeFragmentComponent implements AfterViewInit, OnDestroy {
 
   readonly bannerSliderOptions = BANNER_SLIDER_OPTIONS;
   readonly rowSliderOptions = ROW_SLIDER_OPTIONS;
+  readonly bannerSliderModules = BANNER_SLIDER_MODULES;
+  readonly rowSliderModules = ROW_SLIDER_MODULES;
 
   /** Counts type requests: only the latest one decides what the type area shows. */
   private typeDataRequest = 0;

@@ -8,9 +8,9 @@ import {
 import { GlobalStateService } from '../../../services/global-state.service';
 import { StationItem } from '../../../services/models/catalogue.models';
 import { PlayerService } from '../../../services/player.service';
-import { SwipeSliderDirective } from '../swipe-slider.directive';
+import { SwipeSliderDirective } from '../../../components/swipe-slider/swipe-slider.directive';
 import { HomeContentSliderLockService } from './home-content-slider-lock.service';
-import { BANNER_SLIDER_OPTIONS } from './home-slider-options';
+import { BANNER_SLIDER_MODULES, BANNER_SLIDER_OPTIONS } from './home-slider-options';
 
 const RESIZE_SETTLE_MS = 100;
 
@@ -26,6 +26,7 @@ export class HomeLiveFragmentComponent implements OnDestroy {
   @ViewChild('mainInterestedSlider') mainInterestedSlider?: SwipeSliderDirective;
 
   readonly bannerSliderOptions = BANNER_SLIDER_OPTIONS;
+  readonly bannerSliderModules = BANNER_SLIDER_MODULES;
 
   private resizeTimer?: ReturnType<typeof setTimeout>;
 

@@ -1,4 +1,5 @@
 import type { SwiperOptions } from 'swiper/types';
+import type { SwipeSliderModuleName } from '../../../components/swipe-slider/swipe-slider-library';
 
 /** The banner rows of both slides: one picture at a time, advancing by itself, with page dots. */
 export const BANNER_SLIDER_OPTIONS: SwiperOptions = {
@@ -10,6 +11,8 @@ export const BANNER_SLIDER_OPTIONS: SwiperOptions = {
   observer: true,
 };
 
+export const BANNER_SLIDER_MODULES: readonly SwipeSliderModuleName[] = ['autoplay', 'pagination'];
+
 /** The free-scrolling rows: slides as wide as their content, no snapping, no page dots. */
 export const ROW_SLIDER_OPTIONS: SwiperOptions = {
   slidesPerView: 'auto',
@@ -17,3 +20,5 @@ export const ROW_SLIDER_OPTIONS: SwiperOptions = {
   freeMode: { enabled: true, sticky: false },
   observer: true,
 };
+
+export const ROW_SLIDER_MODULES: readonly SwipeSliderModuleName[] = ['freeMode'];

@@ -1,0 +1,91 @@
+import { ElementRef, NgZone } from '@angular/core';
+import { SwipeSliderDirective } from './swipe-slider.directive';
+import { loadSwipeSliderLibrary } from './swipe-slider-loader';
+
+/** A slider of three slides, set up the way Angular does it: from inside the zone. */
+async function setUp(
+  options: SwipeSliderDirective['options'],
+  modules: SwipeSliderDirective['modules'] = [],
+  beforeSetUp: (directive: SwipeSliderDirective) => void = () => undefined,
+) {
+  const zone = new NgZone({ enableLongStackTrace: false });
+  const element = document.createElement('div');
+  element.className = 'swiper';
+  element.innerHTML =
+    '<div class="swiper-wrapper">' +
+    '<div class="swiper-slide"></div><div class="swiper-slide"></div><div class="swiper-slide"></div>' +
+    '</div>';
+  document.body.append(element);
+  const directive = zone.run(() => new SwipeSliderDirective(new ElementRef(element), zone));
+  directive.options = options;
+  directive.modules = modules;
+  let checks = 0;
+  zone.onMicrotaskEmpty.subscribe(() => checks++);
+  zone.run(() => beforeSetUp(directive));
+  zone.run(() => directive.ngAfterViewInit());
+  const setUpAtOnce = element.classList.contains('swiper-initialized');
+  // The first slider waits for the library's chunk.
+  await vi.waitFor(() => expect(element.classList).toContain('swiper-initialized'));
+  const checksSoFar = () => checks;
+  return { zone, element, directive, checksSoFar, setUpAtOnce };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('SwipeSliderDirective', () => {
+  let fixture: Awaited<ReturnType<typeof setUp>>;
+
+  afterEach(() => {
+    fixture.directive.ngOnDestroy();
+    fixture.element.remove();
+  });
+
+  it('runs its autoplay clock without making the app look for changes', async () => {
+    fixture = await setUp({ autoplay: { delay: 20 }, speed: 0, loop: false }, ['autoplay']);
+    const afterSetUp = fixture.checksSoFar();
+    await wait(120);
+    expect(fixture.checksSoFar()).toBe(afterSetUp);
+  });
+
+  it('reports a change of the active slide inside the zone', async () => {
+    fixture = await setUp({ speed: 0 });
+    const reports: boolean[] = [];
+    fixture.directive.slideChange.subscribe(() => reports.push(NgZone.isInAngularZone()));
+    fixture.directive.slideTo(2, 0);
+    expect(reports).toEqual([true]);
+    expect(await fixture.directive.getActiveIndex()).toBe(2);
+  });
+
+  it('makes a move asked for before it is set up once it is, and reports the index', async () => {
+    const reports: number[] = [];
+    let early: unknown = null;
+    fixture = await setUp({ speed: 0 }, [], (directive) => {
+      directive.slideChange.subscribe((index) => reports.push(index));
+      try {
+        directive.slideToOrThrow(1, 0);
+      } catch (failure) {
+        early = failure;
+      }
+      directive.slideTo(2, 0);
+    });
+    expect(early).toBeInstanceOf(Error);
+    expect(reports).toEqual([2]);
+    expect(await fixture.directive.getActiveIndex()).toBe(2);
+    fixture.directive.slideToOrThrow(0, 0);
+    expect(reports).toEqual([2, 0]);
+  });
+
+  it('is set up at once when the library is there already', async () => {
+    await loadSwipeSliderLibrary();
+    fixture = await setUp({});
+    expect(fixture.setUpAtOnce).toBe(true);
+  });
+
+  it.each([
+    { modules: ['freeMode'] as const, freeMode: true },
+    { modules: [] as const, freeMode: false },
+  ])('with the modules $modules, free scrolling is $freeMode', async ({ modules, freeMode }) => {
+    fixture = await setUp({ freeMode: true }, modules);
+    expect(fixture.element.classList.contains('swiper-free-mode')).toBe(freeMode);
+  });
+});

@@ -1,0 +1,125 @@
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+} from '@angular/core';
+import type Swiper from 'swiper';
+import type { SwiperOptions } from 'swiper/types';
+import type { SwipeSliderModuleName } from './swipe-slider-library';
+import {
+  loadedSwipeSliderLibrary,
+  loadSwipeSliderLibrary,
+  SwipeSliderLibrary,
+} from './swipe-slider-loader';
+
+/**
+ * A swipe slider on its element: the element holds a `.swiper-wrapper` with `.swiper-slide`
+ * children and is set up with `options` and the named `modules` once its view is ready. The slider
+ * library loads with the first slider of the app; later sliders are set up at once.
+ *
+ * The slider runs outside change detection: its autoplay clock runs on every animation frame and
+ * its observers fire on every change of size, none of which changes what the app shows. Only a
+ * change of the active slide enters the zone.
+ */
+@Directive({
+  selector: '[appSwipeSlider]',
+  exportAs: 'appSwipeSlider',
+  standalone: false,
+})
+export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
+  @Input('appSwipeSlider') options: SwiperOptions = {};
+  /** The library modules that `options` use. */
+  @Input() modules: readonly SwipeSliderModuleName[] = [];
+
+  /** The active slide has changed, by a swipe or by a move; carries the new active index. */
+  @Output() readonly slideChange = new EventEmitter<number>();
+
+  private swiper: Swiper | null = null;
+  /** A move asked for before the slider was set up, made once it is. */
+  private pendingMove: { index: number; speed?: number } | null = null;
+  private destroyed = false;
+
+  constructor(
+    private readonly elementRef: ElementRef<HTMLElement>,
+    private readonly ngZone: NgZone,
+  ) {}
+
+  ngAfterViewInit(): void {
+    const library = loadedSwipeSliderLibrary();
+    if (library) {
+      this.create(library);
+    } else {
+      // The wait for the chunk stays out of change detection too.
+      this.ngZone.runOutsideAngular(
+        () => void loadSwipeSliderLibrary().then((loaded) => this.create(loaded)),
+      );
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    const swiper = this.swiper;
+    this.swiper = null;
+    this.ngZone.runOutsideAngular(() => swiper?.destroy(true, false));
+  }
+
+  /** Moves to a slide; `speed` 0 moves at once, none with the default animation. */
+  slideTo(index: number, speed?: number): void {
+    if (this.swiper) {
+      this.slideToOrThrow(index, speed);
+    } else {
+      this.pendingMove = { index, speed };
+    }
+  }
+
+  /** Moves to a slide now; throws while the slider is not set up yet, for callers that retry. */
+  slideToOrThrow(index: number, speed?: number): void {
+    const swiper = this.swiper;
+    if (!swiper) {
+      throw new Error('The slider is not set up yet.');
+    }
+    this.ngZone.runOutsideAngular(() => swiper.slideTo(index, speed));
+  }
+
+  /** The index of the active slide. */
+  getActiveIndex(): Promise<number> {
+    return Promise.resolve(this.swiper?.activeIndex ?? 0);
+  }
+
+  /** Re-measures the slider and its slides after a change of size. */
+  update(): void {
+    const swiper = this.swiper;
+    if (swiper) {
+      this.ngZone.runOutsideAngular(() => swiper.update());
+    }
+  }
+
+  private create(library: SwipeSliderLibrary): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.swiper = this.ngZone.runOutsideAngular(() =>
+      library.createSwipeSlider(
+        this.elementRef.nativeElement,
+        {
+          ...this.options,
+          on: {
+            slideChange: (swiper) =>
+              this.ngZone.run(() => this.slideChange.emit(swiper.activeIndex)),
+          },
+        },
+        this.modules,
+      ),
+    );
+    const move = this.pendingMove;
+    this.pendingMove = null;
+    if (move) {
+      this.slideToOrThrow(move.index, move.speed);
+    }
+  }
+}
