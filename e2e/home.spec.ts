@@ -6,6 +6,7 @@ import {
   openHome,
   ProgramRecord,
   StationRecord,
+  swipe,
   swipeAcross,
   TypeRecord,
   typeRowNames,
@@ -190,6 +191,21 @@ test.describe('home page', () => {
     await swipeAcross(page, `${homeSlide} .section-heading`, 'left');
     await expect(page.locator(liveSlide)).toBeInViewport();
     await expect(activeHeaderLabel(page)).toHaveText('Live');
+  });
+
+  test('an upward drag of the Home slide scrolls it and leaves the page on Home', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const slide = page.locator('app-home .home-content-slide').first();
+    const box = (await slide.boundingBox())!;
+    const x = box.x + box.width / 2;
+
+    await swipe(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.25 });
+    await expect.poll(() => slide.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await expect(page.locator(homeSlide)).toBeInViewport();
+    await expect(page.locator(liveSlide)).not.toBeInViewport();
+    await expect(activeHeaderLabel(page)).toHaveText('Home');
   });
 
   test('a second type tap moves the ring, shows the spinner, then its own rows', async ({

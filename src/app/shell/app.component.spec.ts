@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import type { Injector, NgZone } from '@angular/core';
 import { NEVER } from 'rxjs';
 import type { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
 import { FakeScreenOrientationFacility } from '../../testing/fake-screen-orientation-facility';
@@ -56,6 +56,7 @@ function setUp(ready: Promise<unknown>) {
     hardwareBackButtonService as unknown as HardwareBackButtonService,
     {} as Injector,
     { memberTokenRefused: NEVER } as unknown as ApiService,
+    { run: (work: () => unknown) => work() } as unknown as NgZone,
   );
   component.routerOutlet = outlet;
   vi.spyOn(component, 'loadPlayerPanel').mockResolvedValue();

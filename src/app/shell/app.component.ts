@@ -6,6 +6,7 @@ import {
   DoCheck,
   EnvironmentInjector,
   Injector,
+  NgZone,
   OnInit,
   Type,
   ViewChild,
@@ -28,6 +29,8 @@ const STATUS_BAR_COLOR = '#00B3FA';
 const PANEL_PRELOAD_TIMEOUT_MS = 2000;
 /** Where the browser cannot tell when it is idle, the chunk is fetched this long after start. */
 const PANEL_PRELOAD_FALLBACK_MS = 500;
+/** The closed side menu is drawn once the app is idle after its first page, at the latest then. */
+const MENU_DRAW_TIMEOUT_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -45,6 +48,13 @@ export class AppComponent implements OnInit, DoCheck {
   private playerPanelLoading?: Promise<void>;
 
   readonly appPages: AppPage[];
+  /**
+   * False until the side menu is about to show (opened, or beside the pages on a wide screen) or
+   * the first page has shown and the app is idle: the closed menu's items, pictures and icons do
+   * not hold up the first screen.
+   */
+  isMenuDrawn = false;
+  private menuDrawPlanned = false;
   private readonly platformReady: Promise<unknown>;
 
   constructor(
@@ -57,6 +67,7 @@ export class AppComponent implements OnInit, DoCheck {
     private readonly hardwareBackButtonService: HardwareBackButtonService,
     private readonly injector: Injector,
     private readonly apiService: ApiService,
+    private readonly ngZone: NgZone,
   ) {
     this.appPages = createAppPages();
     this.platformReady = this.platform.ready();
@@ -95,6 +106,24 @@ export class AppComponent implements OnInit, DoCheck {
         console.error(error);
       });
     return this.playerPanelLoading;
+  }
+
+  drawMenu(): void {
+    this.isMenuDrawn = true;
+  }
+
+  onSplitPaneVisible(event: Event): void {
+    if ((event as CustomEvent<{ visible: boolean }>).detail?.visible) {
+      this.drawMenu();
+    }
+  }
+
+  /** Each page the outlet has shown; after the first, the closed menu is drawn when idle. */
+  onPageShown(): void {
+    if (!this.isMenuDrawn && !this.menuDrawPlanned) {
+      this.menuDrawPlanned = true;
+      whenIdle(() => this.ngZone.run(() => this.drawMenu()), MENU_DRAW_TIMEOUT_MS);
+    }
   }
 
   /** The member services come with the first refusal, not with the app's first chunk. */

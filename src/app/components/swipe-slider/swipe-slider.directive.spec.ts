@@ -41,7 +41,7 @@ describe('SwipeSliderDirective', () => {
   });
 
   it('runs its autoplay clock without making the app look for changes', async () => {
-    fixture = await setUp({ autoplay: { delay: 20 }, speed: 0, loop: false }, ['autoplay']);
+    fixture = await setUp({ autoplay: { delay: 20 }, speed: 0, loop: false });
     const afterSetUp = fixture.checksSoFar();
     await wait(120);
     expect(fixture.checksSoFar()).toBe(afterSetUp);
@@ -79,6 +79,54 @@ describe('SwipeSliderDirective', () => {
     await loadSwipeSliderLibrary();
     fixture = await setUp({});
     expect(fixture.setUpAtOnce).toBe(true);
+  });
+
+  it('listens to touches passively, so that no touch scroll waits for it, and stops on destroy', async () => {
+    // Every touch listener in force, by target, type, listener and capture, with its passive flag.
+    const active = new Map<string, boolean>();
+    const key = (target: EventTarget, type: string, listener: unknown, options: unknown) =>
+      [
+        target === document ? 'document' : 'slider',
+        type,
+        String(listenerIds.get(listener) ?? listenerIds.set(listener, listenerIds.size).size - 1),
+        typeof options === 'boolean' ? options : !!(options as AddEventListenerOptions)?.capture,
+      ].join(' ');
+    const listenerIds = new Map<unknown, number>();
+    const add = EventTarget.prototype.addEventListener;
+    const remove = EventTarget.prototype.removeEventListener;
+    vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      if (type === 'touchstart' || type === 'touchmove') {
+        active.set(
+          key(this, type, listener, options),
+          !!(options as AddEventListenerOptions)?.passive,
+        );
+      }
+      add.call(this, type, listener, options);
+    });
+    vi.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (
+      this: EventTarget,
+      type,
+      listener,
+      options,
+    ) {
+      active.delete(key(this, type, listener, options));
+      remove.call(this, type, listener, options);
+    });
+
+    fixture = await setUp({});
+    expect(
+      [...active.keys()].map((entry) => entry.split(' ').slice(0, 2).join(' ')).sort(),
+    ).toEqual(['document touchmove', 'document touchstart', 'slider touchstart']);
+    expect([...active.values()]).toEqual([true, true, true]);
+
+    fixture.directive.ngOnDestroy();
+    expect(active.size).toBe(0);
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -22,7 +22,7 @@ import {
  * children and is set up with `options` and the named `modules` once its view is ready. The slider
  * library loads with the first slider of the app; later sliders are set up at once.
  *
- * The slider runs outside change detection: its autoplay clock runs on every animation frame and
+ * The slider runs outside change detection: its auto-advance clock ticks by itself and
  * its observers fire on every change of size, none of which changes what the app shows. Only a
  * change of the active slide enters the zone.
  */

@@ -11,7 +11,7 @@ export const BANNER_SLIDER_OPTIONS: SwiperOptions = {
   observer: true,
 };
 
-export const BANNER_SLIDER_MODULES: readonly SwipeSliderModuleName[] = ['autoplay', 'pagination'];
+export const BANNER_SLIDER_MODULES: readonly SwipeSliderModuleName[] = ['pagination'];
 
 /** The free-scrolling rows: slides as wide as their content, no snapping, no page dots. */
 export const ROW_SLIDER_OPTIONS: SwiperOptions = {
