@@ -106,7 +106,7 @@ function freePort() {
 /** Serves a built app with scripts/serve-app.mjs on a free port; resolves with its origin. */
 export async function serveApp(dir = APP_DIR) {
   if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`No production build in ${dir}: run \`npx ng build\` first.`);
+    throw new Error(`No production build in ${dir}: run \`npm run build\` first.`);
   }
   const port = await freePort();
   start('node', ['scripts/serve-app.mjs'], {

@@ -6,7 +6,7 @@
 // slope of the least-squares line through the 21 heaps. Rounds alternate between the two, each in
 // a fresh browser profile; it prints the medians, the means of the middle half and their ratios.
 //
-//   npx ng build && node bench/memory.mjs [rounds]
+//   npm run build && node bench/memory.mjs [rounds]
 //
 // It starts what it needs and stops it again: the development back end on a fresh database at the
 // address the build calls, the built app and the bare page on free ports. Settings as in

@@ -10,7 +10,7 @@
 // the three loads, each in a fresh browser profile; it prints the medians, the means of the middle
 // half and the ratios to the blank app, and which element each largest paint was.
 //
-//   npx ng build && node bench/page-load.mjs [rounds]
+//   npm run build && node bench/page-load.mjs [rounds]
 //
 // It starts what it needs and stops it again: the development back end on a fresh database at the
 // address the build calls, and the two apps on free ports. Settings as in bench/player-start.mjs

@@ -7,7 +7,7 @@
 // steps of one animation frame, so the medians jump), and their ratios. With `--cpu 4` both pages
 // run with DevTools' CPU throttling at 4 times slower, as on a slow phone.
 //
-//   npx ng build && node bench/player-start.mjs [rounds] [--cpu 4]
+//   npm run build && node bench/player-start.mjs [rounds] [--cpu 4]
 //
 // It starts what it needs and stops it again: the development back end on a fresh database at the
 // address the build calls, the built app and the bare page on free ports. Settings:

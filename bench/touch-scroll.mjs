@@ -9,7 +9,7 @@
 // which a scroll need not wait for. Rounds alternate between the two, each in a fresh browser
 // profile; it prints the medians, the means of the middle half and their ratios.
 //
-//   npx ng build && node bench/touch-scroll.mjs [rounds]
+//   npm run build && node bench/touch-scroll.mjs [rounds]
 //
 // It starts what it needs and stops it again: the development back end on a fresh database at the
 // address the build calls, the built app and the plain page on free ports. Settings as in

@@ -40,7 +40,7 @@ trap 'exit 143' TERM
 # The build is redone only when a source or setting is newer than the last build.
 built=dist/sonavia/browser/index.html
 if [ ! -f "$built" ] ||
-  [ -n "$(find src angular.json tsconfig.json tsconfig.app.json package-lock.json -newer "$built" -print -quit)" ]; then
+  [ -n "$(find src angular.json tsconfig.json tsconfig.app.json package-lock.json scripts/preload-first-screen.mjs -newer "$built" -print -quit)" ]; then
   # In the background, so that a stop during the build is handled at once.
   npm run --silent build &
   wait $!

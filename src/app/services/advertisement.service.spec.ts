@@ -1,4 +1,5 @@
 import { FakeApi } from '../../testing/fake-api';
+import { ImageUtils } from '../utils/image-utils';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AdvertisementService } from './advertisement.service';
 import { GlobalStateService } from './global-state.service';
@@ -161,6 +162,23 @@ describe('AdvertisementService', () => {
       const royalIsRecord =
         typeof c.royal === 'object' && c.royal !== null && !(c.royal instanceof Error);
       expect(kept).toEqual(royalIsRecord && !c.storeFails ? c.royal : (c.stored ?? null));
+    });
+
+    it.each([
+      { name: 'a new announcement', stored: undefined, preloaded: [[ROYAL.IMAGE_URL, 1]] },
+      { name: 'the stored announcement', stored: ROYAL, preloaded: [] },
+    ])('loads the picture of $name ahead of the advertisement request', async (c) => {
+      const { api, storage, service } = setUp({ ...ROYAL }, ADS);
+      if (c.stored) {
+        await storage.set(StorageKeys.RoyalModal, c.stored);
+      }
+      const preloaded: [string, number][] = [];
+      vi.spyOn(ImageUtils, 'preload').mockImplementation((url) => {
+        preloaded.push([url, api.calls.length]);
+      });
+      await service.showHomePopup();
+      expect(preloaded).toEqual(c.preloaded);
+      vi.restoreAllMocks();
     });
 
     it('decides once per sign-in: later home visits ask nothing, a sign-out starts over', async () => {

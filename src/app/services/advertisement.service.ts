@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ApiService } from './api.service';
 import { GlobalStateService } from './global-state.service';
 import { BannerRecord } from './models/catalogue.models';
+import { ImageUtils } from '../utils/image-utils';
 import { isRecord } from './response-mapping';
 import { StorageService } from './storage.service';
 import { StorageKeys } from './storage-keys';
@@ -69,7 +70,12 @@ export class AdvertisementService {
         changed = true;
       }
       const announcement = requireAnswer(royal);
-      this.globalStateService.RoyalFirstModal.imageUrl = imageUrlOf(announcement);
+      const imageUrl = imageUrlOf(announcement);
+      this.globalStateService.RoyalFirstModal.imageUrl = imageUrl;
+      // A new announcement shows once the decision is made: its picture loads meanwhile.
+      if (changed && imageUrl) {
+        ImageUtils.preload(imageUrl);
+      }
       await this.storageService.set(StorageKeys.RoyalModal, announcement);
     } catch {
       this.globalStateService.RoyalFirstModal.imageUrl = null;

@@ -4,7 +4,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { StartupPopupsModule } from '../components/startup-popups.module';
-import { PipesModule } from '../utils/pipes/pipes.module';
+import { ImagePipesModule } from '../utils/pipes/image-pipes.module';
 import { provideKeyValueStore } from '../services/key-value-store';
 import { platformProviders } from '../platform/platform.providers';
 import { AppComponent } from './app.component';
@@ -25,7 +25,7 @@ const STORAGE_DRIVER_ORDER = ['asyncStorage', 'cordovaSQLiteDriver', 'webSQLStor
     IonicModule.forRoot({ mode: 'md', hardwareBackButton: true }),
     AppRoutingModule,
     // Only what the shell itself shows; the pages bring the shared views, pipes and forms.
-    PipesModule,
+    ImagePipesModule,
     StartupPopupsModule,
   ],
   providers: [

@@ -26,6 +26,11 @@ export class ImageUtils {
     });
   }
 
+  /** Starts loading the image at `url` into the browser's cache, for a view that shows it soon. */
+  static preload(url: string): void {
+    new Image().src = url;
+  }
+
   /**
    * The largest size with the aspect ratio of `width` × `height` that fits into
    * `maxWidth` × `maxHeight`. A zero or missing side leaves the size unchanged.

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../components/shared.module';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular/lazy';
+import { ComponentLoadingModule } from '../../components/component-loading/component-loading.module';
 import { createSwipeSlider } from '../../components/swipe-slider/swipe-slider-library';
 import { provideSwipeSliderLibrary } from '../../components/swipe-slider/swipe-slider-loader';
 import { SwipeSliderModule } from '../../components/swipe-slider/swipe-slider.module';
@@ -8,10 +10,15 @@ import { FormatIntPipe } from './format-int.pipe';
 import { HomeHomeFragmentComponent } from './fragments/home-home-fragment.component';
 import { HomeLiveFragmentComponent } from './fragments/home-live-fragment.component';
 import { HomePage } from './home.page';
+import { ImagePipesModule } from '../../utils/pipes/image-pipes.module';
 
 @NgModule({
   imports: [
-    SharedModule,
+    // Only what the page shows: the first screen does not wait for the shared views.
+    CommonModule,
+    IonicModule,
+    ImagePipesModule,
+    ComponentLoadingModule,
     SwipeSliderModule,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],

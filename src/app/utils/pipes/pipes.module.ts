@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
-import { BackgroundImagePipe } from './background-image.pipe';
+import { ImagePipesModule } from './image-pipes.module';
 import { RelativeDayPipe } from './relative-day.pipe';
-import { SafeUrlPipe } from './safe-url.pipe';
 import { ShortDatePipe } from './short-date.pipe';
 
-const PIPES = [ShortDatePipe, RelativeDayPipe, BackgroundImagePipe, SafeUrlPipe];
+const PIPES = [ShortDatePipe, RelativeDayPipe];
 
 /** The display pipes for dates and images. */
 @NgModule({
   declarations: PIPES,
-  exports: PIPES,
+  imports: [ImagePipesModule],
+  exports: [...PIPES, ImagePipesModule],
 })
 export class PipesModule {}
