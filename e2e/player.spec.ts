@@ -243,6 +243,41 @@ test.describe('player panel, live', () => {
     await expectPlaying(page);
   });
 
+  test('a panel whose code fails to load (offline) comes with the next selection', async ({
+    page,
+  }) => {
+    const { index, stations } = await stationsOnAir();
+    // The panel's chunk is the one that declares its content view; it fails while "offline".
+    let offline = true;
+    let refused = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (offline && body.includes('app-player-modal-content')) {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }
+      return route.fulfill({ response, body });
+    });
+    await openLiveSlide(page);
+    // The shell asks for the panel's code once the app is idle after start.
+    await expect.poll(() => refused).toBe(1);
+    await tapStation(page, stations[index].STATION_NAME);
+    await expect.poll(() => refused).toBe(2);
+    await expect(page.locator(panel)).toHaveCount(0);
+    // Not asked for again at every screen update while nothing is tapped.
+    const refusedAfterTap = refused;
+    await page.locator('app-home').evaluate(() => new Promise((r) => setTimeout(r, 500)));
+    expect(refused).toBe(refusedAfterTap);
+
+    offline = false;
+    await tapStation(page, stations[index + 1].STATION_NAME);
+    await expect(page.locator(`${panel} .modal-player-page`)).toBeVisible();
+    const view = page.locator(`${panel} app-player-modal-content`);
+    await expect(view.locator('.station-name')).toHaveText(stations[index + 1].STATION_NAME);
+    await expectPlaying(page);
+  });
+
   test('close fades the panel out and removes it', async ({ page }) => {
     const { index, stations } = await stationsOnAir();
     await openLiveSlide(page);

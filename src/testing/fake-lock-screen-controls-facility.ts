@@ -1,30 +1,27 @@
 import { Subject } from 'rxjs';
 import {
+  LockScreenAction,
   LockScreenControlsFacility,
   LockScreenControlsOptions,
 } from '../app/platform/lock-screen-controls-facility';
 
 /**
  * Android's controls as a log: "create <track>", "destroy", "playing <flag>", "listen". `emit`
- * raises a control event as the plug-in would; `failRemoval` makes removals fail.
+ * raises a listener's action as the plug-in would; `failRemoval` makes removals fail.
  */
 export class FakeLockScreenControlsFacility extends LockScreenControlsFacility {
   readonly log: string[] = [];
   readonly shown: LockScreenControlsOptions[] = [];
-  private readonly events = new Subject<string>();
-  readonly controlEvents = this.events.asObservable();
+  private readonly events = new Subject<LockScreenAction>();
+  readonly actions = this.events.asObservable();
   failRemoval = false;
 
   constructor(readonly available = true) {
     super();
   }
 
-  emit(message: string): void {
-    this.events.next(JSON.stringify({ message }));
-  }
-
-  emitText(text: string): void {
-    this.events.next(text);
+  emit(action: LockScreenAction): void {
+    this.events.next(action);
   }
 
   create(options: LockScreenControlsOptions): Promise<void> {

@@ -1,20 +1,27 @@
+import { Title } from '@angular/platform-browser';
 import { NEVER, Observable } from 'rxjs';
+import { APP_TITLE } from '../config/app-title';
 import {
+  LockScreenAction,
   LockScreenControlsFacility,
   LockScreenControlsOptions,
 } from './lock-screen-controls-facility';
 
-/** No media notification outside Android: the app uses the document title instead. */
+/** No media notification outside Android: the document title names what plays instead. */
 export class BrowserLockScreenControlsFacility extends LockScreenControlsFacility {
   readonly available = false;
-  readonly controlEvents: Observable<string> = NEVER;
+  readonly actions: Observable<LockScreenAction> = NEVER;
 
-  async create(_options: LockScreenControlsOptions): Promise<void> {
-    // Nothing to show.
+  constructor(private readonly title: Title) {
+    super();
+  }
+
+  async create(options: LockScreenControlsOptions): Promise<void> {
+    this.title.setTitle(`${options.track} ${options.artist}`);
   }
 
   async destroy(): Promise<void> {
-    // Nothing to remove.
+    this.title.setTitle(APP_TITLE);
   }
 
   listen(): void {

@@ -6,20 +6,18 @@ function raise(fields: Record<string, unknown>): void {
 }
 
 describe('CapacitorLockScreenControlsFacility', () => {
-  it('passes each control event on once as JSON text, from listen on', () => {
+  it('passes each control event on once as the action it names, from listen on', () => {
     const facility = new CapacitorLockScreenControlsFacility();
-    const texts: string[] = [];
-    facility.controlEvents.subscribe((text) => texts.push(text));
+    const actions: string[] = [];
+    facility.actions.subscribe((action) => actions.push(action));
 
     raise({ message: 'music-controls-play' });
     facility.listen();
     facility.listen();
     raise({ message: 'music-controls-pause' });
     raise({ message: 'music-controls-seek-to', position: 42 });
+    raise({ message: 'music-controls-headset-hook' });
 
-    expect(texts.map((text) => JSON.parse(text))).toEqual([
-      { message: 'music-controls-pause' },
-      { message: 'music-controls-seek-to', position: 42 },
-    ]);
+    expect(actions).toEqual(['pause', 'playPause']);
   });
 });

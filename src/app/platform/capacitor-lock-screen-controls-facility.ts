@@ -1,7 +1,9 @@
 import type { CapacitorMusicControlsPlugin } from 'capacitor-music-controls-plugin';
 import { Observable, Subject } from 'rxjs';
 import { memoisedUntilFailure } from '../utils/memoised-until-failure';
+import { lockScreenActionOfMessage } from './lock-screen-control-events';
 import {
+  LockScreenAction,
   LockScreenControlsFacility,
   LockScreenControlsOptions,
 } from './lock-screen-controls-facility';
@@ -12,14 +14,13 @@ const CONTROLS_EVENT = 'controlsNotification';
 /** A control event as the plug-in raises it: its fields laid on a DOM event. */
 interface ControlsNotificationEvent extends Event {
   message?: unknown;
-  position?: unknown;
 }
 
 /** The media-controls plug-in on Android. */
 export class CapacitorLockScreenControlsFacility extends LockScreenControlsFacility {
   readonly available = true;
-  private readonly events = new Subject<string>();
-  readonly controlEvents: Observable<string> = this.events.asObservable();
+  private readonly events = new Subject<LockScreenAction>();
+  readonly actions: Observable<LockScreenAction> = this.events.asObservable();
   private listening = false;
 
   async create(options: LockScreenControlsOptions): Promise<void> {
@@ -38,8 +39,10 @@ export class CapacitorLockScreenControlsFacility extends LockScreenControlsFacil
     }
     this.listening = true;
     document.addEventListener(CONTROLS_EVENT, (event) => {
-      const { message, position } = event as ControlsNotificationEvent;
-      this.events.next(JSON.stringify({ message, position }));
+      const action = lockScreenActionOfMessage((event as ControlsNotificationEvent).message);
+      if (action) {
+        this.events.next(action);
+      }
     });
   }
 

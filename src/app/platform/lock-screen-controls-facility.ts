@@ -32,22 +32,28 @@ export interface LockScreenControlsOptions {
   notificationIcon: string;
 }
 
+/** A media action of the listener, from the controls or the phone's media buttons. */
+export type LockScreenAction = 'play' | 'pause' | 'playPause' | 'restart' | 'close';
+
 /**
  * The phone's media notification and lock-screen controls, with its media buttons. Where the
- * platform has none of them (`available` false) every operation does nothing and the app names
- * what plays in the document title instead.
+ * platform has none of them (`available` false) the document title names what plays instead, and
+ * no action ever comes.
  */
 export abstract class LockScreenControlsFacility {
   /** True where the controls exist (on Android). */
   abstract readonly available: boolean;
 
-  /** The control events, each a JSON text with a field `message`; delivered once `listen` ran. */
-  abstract readonly controlEvents: Observable<string>;
+  /** The listener's actions; delivered once `listen` ran. */
+  abstract readonly actions: Observable<LockScreenAction>;
 
-  /** Shows the controls. */
+  /** Shows the controls (elsewhere: the document title becomes the main and the second line). */
   abstract create(options: LockScreenControlsOptions): Promise<void>;
 
-  /** Removes the controls; may fail, for example when none are shown. */
+  /**
+   * Removes the controls; may fail, for example when none are shown (elsewhere: the document title
+   * goes back to the app's own).
+   */
   abstract destroy(): Promise<void>;
 
   /** Starts the delivery of control events; calling it again changes nothing. */

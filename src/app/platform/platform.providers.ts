@@ -1,4 +1,5 @@
 import { inject, Provider } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { AppLifecycleFacility } from './app-lifecycle-facility';
@@ -88,7 +89,7 @@ export const platformProviders: Provider[] = [
     useFactory: () =>
       isAndroidApp()
         ? new CapacitorLockScreenControlsFacility()
-        : new BrowserLockScreenControlsFacility(),
+        : new BrowserLockScreenControlsFacility(inject(Title)),
   },
   {
     provide: GeolocationFacility,

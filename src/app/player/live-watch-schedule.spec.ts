@@ -14,16 +14,9 @@ describe('LiveWatchSchedule', () => {
     vi.useRealTimers();
   });
 
-  it('ticks at second 0 of every fourth minute in Asia/Bangkok, aligned to the clock', async () => {
+  it('ticks at second 0 of every fourth minute in Asia/Bangkok, aligned to the clock', () => {
     schedule.start(() => undefined);
-    // Once the panel has settled and the scheduler has loaded.
-    await vi.advanceTimersByTimeAsync(1000);
-    const job = await vi.waitFor(() => {
-      if (!schedule.job) {
-        throw new Error('not started yet');
-      }
-      return schedule.job;
-    });
+    const job = schedule.job!;
     expect(job.getPattern()).toBe(LIVE_WATCH_PATTERN);
     expect(job.isRunning()).toBe(true);
     // 10:01:30 in Bangkok is 03:01:30 UTC.
@@ -41,18 +34,22 @@ describe('LiveWatchSchedule', () => {
     expect(LIVE_WATCH_TIME_ZONE).toBe('Asia/Bangkok');
   });
 
-  it('never starts when stopped at once or while the scheduler loads', async () => {
-    schedule.start(() => undefined);
-    schedule.stop();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(schedule.job).toBeNull();
+  it('runs from its first moment: a tick due half a second after the start is not missed', async () => {
+    // 10:07:59.5 in Bangkok; the tick of 10:08:00 is half a second away.
+    vi.setSystemTime(new Date('2027-03-01T03:07:59.500Z'));
+    const ticks: string[] = [];
+    schedule.start(() => ticks.push(new Date().toISOString()));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ticks).toEqual(['2027-03-01T03:08:00.000Z']);
+  });
 
-    const loading = new LiveWatchSchedule(directZone);
-    loading.start(() => undefined);
-    vi.advanceTimersByTime(1000);
-    loading.stop();
-    await import('croner');
-    await vi.advanceTimersByTimeAsync(100);
-    expect(loading.job).toBeNull();
+  it('stops for good', async () => {
+    vi.setSystemTime(new Date('2027-03-01T03:07:59.500Z'));
+    const ticks: string[] = [];
+    schedule.start(() => ticks.push('tick'));
+    schedule.stop();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(schedule.job).toBeNull();
+    expect(ticks).toEqual([]);
   });
 });

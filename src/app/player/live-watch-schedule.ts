@@ -1,55 +1,41 @@
 import { NgZone } from '@angular/core';
-import type { Cron } from 'croner';
+import { Cron } from 'croner';
 
 /** Second 0 of every minute divisible by 4, aligned to the clock. */
 export const LIVE_WATCH_PATTERN = '*/4 * * * *';
 export const LIVE_WATCH_TIME_ZONE = 'Asia/Bangkok';
 
 /**
- * Working out the first tick in the zone takes a while: not while the panel opens and its stream
- * starts (the ticks are minutes apart anyway).
- */
-const START_DELAY_MS = 1000;
-
-/**
- * The player content's clock-aligned job. The scheduler comes with the first panel (it is not
- * needed before) and loads here only. The job's timers stay out of change detection; its ticks
- * come back in.
+ * The player content's clock-aligned job, running from the panel's first moment (a tick due in its
+ * first second counts too). The scheduler comes in the panel's own chunk, so it is there whenever
+ * a panel is. The job's timers stay out of change detection; its ticks come back in.
  */
 export class LiveWatchSchedule {
-  /** The running job; null until it has started and once it has stopped. */
+  /** The running job; null once it has stopped. */
   job: Cron | null = null;
-
-  private startTimer?: ReturnType<typeof setTimeout>;
-  private stopped = false;
 
   constructor(private readonly ngZone: NgZone) {}
 
-  /** Starts the job shortly; `tick` runs inside the zone at each tick until `stop`. */
+  /** Starts the job at once; `tick` runs inside the zone at each tick until `stop`. */
   start(tick: () => void): void {
-    this.startTimer = this.ngZone.runOutsideAngular(() =>
-      setTimeout(() => void this.createJob(tick), START_DELAY_MS),
-    );
+    this.job?.stop();
+    this.job = this.ngZone.runOutsideAngular(() => createJob(() => this.ngZone.run(tick)));
   }
 
   stop(): void {
-    this.stopped = true;
-    clearTimeout(this.startTimer);
     this.job?.stop();
     this.job = null;
   }
+}
 
-  private async createJob(tick: () => void): Promise<void> {
-    const { Cron } = await import('croner');
-    if (this.stopped) {
-      return;
-    }
-    this.job = this.ngZone.runOutsideAngular(
-      () =>
-        new Cron(LIVE_WATCH_PATTERN, { timezone: LIVE_WATCH_TIME_ZONE }, () =>
-          this.ngZone.run(tick),
-        ),
-    );
-    this.job.resume();
-  }
+function createJob(tick: () => void): Cron {
+  return new Cron(LIVE_WATCH_PATTERN, { timezone: LIVE_WATCH_TIME_ZONE }, tick);
+}
+
+/**
+ * The first job in a time zone costs the engine its zone data (some 20 ms), too much for the tap
+ * that opens a panel: a throwaway job pays it while the app is idle.
+ */
+export function warmUpLiveWatchSchedule(): void {
+  createJob(() => undefined).stop();
 }

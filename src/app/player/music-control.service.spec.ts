@@ -1,7 +1,9 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { FakeLockScreenControlsFacility } from '../../testing/fake-lock-screen-controls-facility';
 import { broadcastRecord } from '../../testing/member-list-fixtures';
+import { BrowserLockScreenControlsFacility } from '../platform/browser-lock-screen-controls-facility';
 import { LockScreenControlsFacility } from '../platform/lock-screen-controls-facility';
 import { StationItem } from '../services/models/catalogue.models';
 import { enrichProgramOnair } from '../services/program.service';
@@ -47,38 +49,23 @@ describe('MusicControlService on Android', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('control events', () => {
-    it.each([
-      ['music-controls-play', ['play']],
-      ['music-controls-pause', ['pause']],
-      ['music-controls-toggle-play-pause', ['playPause']],
-      ['music-controls-headset-hook', ['playPause']],
-      ['music-controls-next', ['restart']],
-      ['music-controls-previous', ['restart']],
-      ['music-controls-skip-forward', ['restart']],
-      ['music-controls-skip-backward', ['restart']],
-      ['music-controls-destroy', ['close']],
-      ['music-controls-seek-to', []],
-      ['music-controls-stop', []],
-      ['music-controls-headset-unplugged', []],
-      ['constructor', []],
-    ])('%s gives %j', async (message, expected) => {
-      const { service, controls, actions } = setUp(true);
-      service.create('live', station);
-      await settle();
-      controls.emit(message);
-      expect(actions).toEqual(expected);
-    });
-
-    it.each([['not json'], ['null'], ['{"message":7}'], ['{}']])(
-      'ignores the event text %s',
-      async (text) => {
+    it.each([['play'], ['pause'], ['playPause'], ['restart'], ['close']] as const)(
+      '%s is passed on',
+      async (action) => {
         const { service, controls, actions } = setUp(true);
         service.create('live', station);
         await settle();
-        controls.emitText(text);
-        expect(actions).toEqual([]);
+        controls.emit(action);
+        expect(actions).toEqual([action]);
       },
     );
+
+    it("reads a control event given as the plug-in's JSON text", () => {
+      const { service, actions } = setUp(true);
+      service.events(JSON.stringify({ message: 'music-controls-next' }));
+      service.events('not json');
+      expect(actions).toEqual(['restart']);
+    });
 
     it('turn one press into one action however often the controls were created', async () => {
       const { service, controls, actions } = setUp(true);
@@ -86,7 +73,7 @@ describe('MusicControlService on Android', () => {
       service.create('playback', broadcast());
       service.create('live', station);
       await settle();
-      controls.emit('music-controls-toggle-play-pause');
+      controls.emit('playPause');
       expect(actions).toEqual(['playPause']);
     });
   });
@@ -195,7 +182,7 @@ describe('MusicControlService on Android', () => {
       await settle();
       controls.log.length = 0;
 
-      controls.emit('music-controls-destroy');
+      controls.emit('close');
       void service.destroy();
       await vi.advanceTimersByTimeAsync(500);
       await settle();
@@ -222,7 +209,7 @@ describe('MusicControlService on Android', () => {
     await settle();
     controls.log.length = 0;
 
-    controls.emit('music-controls-destroy');
+    controls.emit('close');
     expect(actions).toEqual(['close']);
     expect(controls.log).toEqual(['playing false']);
     await vi.advanceTimersByTimeAsync(500);
@@ -239,25 +226,38 @@ describe('MusicControlService on Android', () => {
 });
 
 describe('MusicControlService elsewhere', () => {
+  /** The service on the browser's facility, which names what plays in the document title. */
+  function setUpInBrowser() {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LockScreenControlsFacility,
+          useFactory: () => new BrowserLockScreenControlsFacility(inject(Title)),
+        },
+      ],
+    });
+    return { service: TestBed.inject(MusicControlService), title: TestBed.inject(Title) };
+  }
+
   it.each([
     ['a live station', 'live', () => station, 'สถานีสาม '],
     ['a past broadcast', 'playback', broadcast, 'เพลงยามเช้า 5 ม.ค. 68 10:00 - 11:30 น.'],
   ] as const)('names %s in the document title', async (_, mode, data, expected) => {
-    const { service, controls, title } = setUp(false);
-    // The document trims the title it reads back, so look at what was set.
+    const { service, title } = setUpInBrowser();
+    // The document trims the title it reads back, so look at what was set last.
     const setTitle = vi.spyOn(title, 'setTitle');
     service.create(mode, data());
     await settle();
-    expect(setTitle.mock.calls).toEqual([[expected]]);
-    expect(controls.log).toEqual([]);
+    expect(setTitle.mock.calls.at(-1)).toEqual([expected]);
   });
 
-  it('puts the title back to "Sonavia" at once on destroy and leaves the controls alone', () => {
-    const { service, controls, title } = setUp(false);
+  it('puts the title back to "Sonavia" on destroy, with no stopped state to wait for', async () => {
+    const { service, title } = setUpInBrowser();
     service.create('live', station);
+    await settle();
     void service.destroy();
     service.updateIsPlaying(true);
+    await settle();
     expect(title.getTitle()).toBe('Sonavia');
-    expect(controls.log).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Subject, Subscription } from 'rxjs';
+import { lockScreenActionOf } from '../platform/lock-screen-control-events';
 import {
+  LockScreenAction,
   LockScreenControlsFacility,
   LockScreenControlsOptions,
 } from '../platform/lock-screen-controls-facility';
@@ -11,7 +12,7 @@ import { DateFormatter } from '../utils/date-formatter';
 import { delay } from '../utils/delay';
 import { Semaphore } from '../utils/semaphore';
 
-export type MusicAction = 'play' | 'pause' | 'playPause' | 'restart' | 'close';
+export type MusicAction = LockScreenAction;
 
 /** A media action of the listener, from the lock-screen controls or the phone's media buttons. */
 export interface MusicEvent {
@@ -29,31 +30,22 @@ export interface MusicControlsText {
   ticker: string;
 }
 
-/** The app's own document title, shown when nothing plays. */
-export const APP_TITLE = 'Sonavia';
+export { APP_TITLE } from '../config/app-title';
 
 /** Long enough for the controls to show the stopped state before they go. */
 const STOPPED_STATE_MS = 500;
 
-type ControlEffect = 'playClick' | 'pauseClick' | 'playPauseClick' | 'restartClick' | 'closeClick';
-
-/**
- * The plug-in's control events and what each does. The headset's media buttons arrive as
- * "music-controls-toggle-play-pause", "-next" and "-previous", its single button as
- * "music-controls-headset-hook". Next, previous and skip restart the current stream; a seek and
- * every other event change nothing.
- */
-const CONTROL_EVENT_EFFECTS = new Map<string, ControlEffect>([
-  ['music-controls-play', 'playClick'],
-  ['music-controls-pause', 'pauseClick'],
-  ['music-controls-toggle-play-pause', 'playPauseClick'],
-  ['music-controls-headset-hook', 'playPauseClick'],
-  ['music-controls-next', 'restartClick'],
-  ['music-controls-previous', 'restartClick'],
-  ['music-controls-skip-forward', 'restartClick'],
-  ['music-controls-skip-backward', 'restartClick'],
-  ['music-controls-destroy', 'closeClick'],
-]);
+/** The emitter of each action. */
+const ACTION_EFFECTS: Record<
+  MusicAction,
+  'playClick' | 'pauseClick' | 'playPauseClick' | 'restartClick' | 'closeClick'
+> = {
+  play: 'playClick',
+  pause: 'pauseClick',
+  playPause: 'playPauseClick',
+  restart: 'restartClick',
+  close: 'closeClick',
+};
 
 /**
  * The player's media controls outside the app: on Android the media notification and lock-screen
@@ -71,10 +63,7 @@ export class MusicControlService {
   /** The plug-in's show and remove calls, one at a time in call order. */
   private readonly pluginCalls = new Semaphore();
 
-  constructor(
-    private readonly lockScreenControlsFacility: LockScreenControlsFacility,
-    private readonly titleService: Title,
-  ) {}
+  constructor(private readonly lockScreenControlsFacility: LockScreenControlsFacility) {}
 
   onMusicEventChange(handler: MusicEventHandler): Subscription {
     return this.musicEventChange.subscribe(handler);
@@ -115,14 +104,11 @@ export class MusicControlService {
     }
   }
 
+  /** Elsewhere than on Android the facility names what plays in the document title. */
   async _create(text: MusicControlsText): Promise<void> {
-    if (!this.onAndroid) {
-      this.titleService.setTitle(`${text.title} ${text.subtitle}`);
-      return;
-    }
     const generation = ++this.generation;
-    this.controlEventsSubscription ??= this.lockScreenControlsFacility.controlEvents.subscribe(
-      (event) => this.events(event),
+    this.controlEventsSubscription ??= this.lockScreenControlsFacility.actions.subscribe((action) =>
+      this.act(action),
     );
     await this.pluginCalls.run(async () => {
       await this.removeQuietly();
@@ -134,18 +120,14 @@ export class MusicControlService {
   }
 
   async _destroy(): Promise<void> {
-    if (!this.onAndroid) {
-      this.titleService.setTitle(APP_TITLE);
-      return;
-    }
     await this.pluginCalls.run(() => this.removeQuietly());
   }
 
   /** A control event of the plug-in: a JSON text whose `message` names it. */
   events(text: string): void {
-    const effect = CONTROL_EVENT_EFFECTS.get(messageOf(text));
-    if (effect) {
-      this[effect]();
+    const action = lockScreenActionOf(text);
+    if (action) {
+      this.act(action);
     }
   }
 
@@ -173,6 +155,10 @@ export class MusicControlService {
 
   private get onAndroid(): boolean {
     return this.lockScreenControlsFacility.available;
+  }
+
+  private act(action: MusicAction): void {
+    this[ACTION_EFFECTS[action]]();
   }
 
   private emit(action: MusicAction): void {
@@ -240,17 +226,6 @@ function controlsOptionsOf(text: MusicControlsText): LockScreenControlsOptions {
     closeIcon: 'media_close',
     notificationIcon: 'notification',
   };
-}
-
-/** The event's `message`, or "" for a text that is not JSON with a text `message`. */
-function messageOf(text: string): string {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    const message = (parsed as { message?: unknown } | null)?.message;
-    return typeof message === 'string' ? message : '';
-  } catch {
-    return '';
-  }
 }
 
 function ignore(): void {

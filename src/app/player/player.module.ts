@@ -1,9 +1,11 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { NgModule, NgZone } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ComponentLoadingModule } from '../components/component-loading/component-loading.module';
 import { SwipeSliderModule } from '../components/swipe-slider/swipe-slider.module';
 import { PipesModule } from '../utils/pipes/pipes.module';
+import { whenIdle } from '../utils/when-idle';
+import { warmUpLiveWatchSchedule } from './live-watch-schedule';
 import { MediaPlayerFactory } from './media-player';
 import { PlayerLiveViewComponent } from './player-live-view.component';
 import { PlayerModalContentComponent } from './player-modal-content.component';
@@ -12,6 +14,9 @@ import { PlayerPlaybackViewComponent } from './player-playback-view.component';
 import { PlayerStripComponent } from './player-strip.component';
 import { PlayerWarmUpService } from './player-warm-up.service';
 import { VideoJsPlayerFactory } from './video-js-player-factory';
+
+/** At the latest this long after the module is made. */
+const LIVE_WATCH_WARM_UP_MS = 3000;
 
 /** The player panel that the root shell hosts over every page, loaded in a chunk of its own. */
 @NgModule({
@@ -27,9 +32,11 @@ import { VideoJsPlayerFactory } from './video-js-player-factory';
   exports: [PlayerModalComponent],
 })
 export class PlayerModule {
-  // The shell creates this module once, soon after start: the media library follows when idle.
-  constructor(playerWarmUpService: PlayerWarmUpService) {
+  // The shell creates this module once, soon after start: the media library and the live job's
+  // time zone follow when idle.
+  constructor(playerWarmUpService: PlayerWarmUpService, ngZone: NgZone) {
     playerWarmUpService.start();
+    ngZone.runOutsideAngular(() => whenIdle(warmUpLiveWatchSchedule, LIVE_WATCH_WARM_UP_MS));
   }
 }
 

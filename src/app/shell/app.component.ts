@@ -16,6 +16,7 @@ import { ScreenOrientationFacility } from '../platform/screen-orientation-facili
 import { SplashScreenFacility } from '../platform/splash-screen-facility';
 import { StatusBarFacility } from '../platform/status-bar-facility';
 import { ApiService } from '../services/api.service';
+import { AppEvents } from '../services/app-events';
 import { GlobalStateService } from '../services/global-state.service';
 import { StationService } from '../services/station.service';
 import { toPromise } from '../utils/to-promise';
@@ -46,6 +47,8 @@ export class AppComponent implements OnInit, DoCheck {
   /** The player panel's component and module, once its chunk has loaded. */
   playerPanel?: { component: Type<PlayerPanelHost>; injector: EnvironmentInjector };
   private playerPanelLoading?: Promise<void>;
+  /** The panel's chunk failed to load: it is asked for again with the next selection. */
+  private playerPanelFailed = false;
 
   readonly appPages: AppPage[];
   /**
@@ -78,6 +81,10 @@ export class AppComponent implements OnInit, DoCheck {
     this.globalStateService.AppIonRouterOutlet = this.routerOutlet;
     void this.platformReady.then(() => this.startNativeSide());
     this.apiService.memberTokenRefused.subscribe(() => void this.signOutRefusedMember());
+    this.globalStateService.subscribe(
+      AppEvents.Player.OnSelected,
+      () => (this.playerPanelFailed = false),
+    );
   }
 
   /** The player panel while the shell shows it. */
@@ -86,7 +93,7 @@ export class AppComponent implements OnInit, DoCheck {
   }
 
   ngDoCheck(): void {
-    if (this.globalStateService.Player.isShow) {
+    if (this.globalStateService.Player.isShow && !this.playerPanelFailed) {
       void this.loadPlayerPanel();
     }
   }
@@ -102,7 +109,9 @@ export class AppComponent implements OnInit, DoCheck {
         this.playerPanel = { component: PlayerModalComponent, injector: moduleRef.injector };
       })
       .catch((error: unknown) => {
+        // Offline, or a new version deployed meanwhile: not at every check, but at the next tap.
         this.playerPanelLoading = undefined;
+        this.playerPanelFailed = true;
         console.error(error);
       });
     return this.playerPanelLoading;

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { memoisedUntilFailure } from '../../utils/memoised-until-failure';
 
 export type SwipeSliderLibrary = typeof import('./swipe-slider-library');
@@ -28,4 +29,16 @@ export function loadedSwipeSliderLibrary(): SwipeSliderLibrary | null {
  */
 export function provideSwipeSliderLibrary(loaded: SwipeSliderLibrary): void {
   library = loaded;
+}
+
+/** The loader as the sliders use it (a seam for their tests). */
+@Injectable({ providedIn: 'root' })
+export class SwipeSliderLibraryLoader {
+  loaded(): SwipeSliderLibrary | null {
+    return loadedSwipeSliderLibrary();
+  }
+
+  load(): Promise<SwipeSliderLibrary> {
+    return loadSwipeSliderLibrary();
+  }
 }

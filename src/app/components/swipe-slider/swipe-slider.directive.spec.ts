@@ -1,6 +1,6 @@
 import { ElementRef, NgZone } from '@angular/core';
 import { SwipeSliderDirective } from './swipe-slider.directive';
-import { loadSwipeSliderLibrary } from './swipe-slider-loader';
+import { loadSwipeSliderLibrary, SwipeSliderLibraryLoader } from './swipe-slider-loader';
 
 /** A slider of three slides, set up the way Angular does it: from inside the zone. */
 async function setUp(
@@ -16,7 +16,9 @@ async function setUp(
     '<div class="swiper-slide"></div><div class="swiper-slide"></div><div class="swiper-slide"></div>' +
     '</div>';
   document.body.append(element);
-  const directive = zone.run(() => new SwipeSliderDirective(new ElementRef(element), zone));
+  const directive = zone.run(
+    () => new SwipeSliderDirective(new ElementRef(element), zone, new SwipeSliderLibraryLoader()),
+  );
   directive.options = options;
   directive.modules = modules;
   let checks = 0;

@@ -11,11 +11,7 @@ import {
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import type { SwipeSliderModuleName } from './swipe-slider-library';
-import {
-  loadedSwipeSliderLibrary,
-  loadSwipeSliderLibrary,
-  SwipeSliderLibrary,
-} from './swipe-slider-loader';
+import { SwipeSliderLibrary, SwipeSliderLibraryLoader } from './swipe-slider-loader';
 
 /**
  * A swipe slider on its element: the element holds a `.swiper-wrapper` with `.swiper-slide`
@@ -43,22 +39,17 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
   /** A move asked for before the slider was set up, made once it is. */
   private pendingMove: { index: number; speed?: number } | null = null;
   private destroyed = false;
+  /** The library's chunk is on its way; after a failed fetch the next use asks again. */
+  private loading = false;
 
   constructor(
     private readonly elementRef: ElementRef<HTMLElement>,
     private readonly ngZone: NgZone,
+    private readonly libraryLoader: SwipeSliderLibraryLoader,
   ) {}
 
   ngAfterViewInit(): void {
-    const library = loadedSwipeSliderLibrary();
-    if (library) {
-      this.create(library);
-    } else {
-      // The wait for the chunk stays out of change detection too.
-      this.ngZone.runOutsideAngular(
-        () => void loadSwipeSliderLibrary().then((loaded) => this.create(loaded)),
-      );
-    }
+    this.setUp();
   }
 
   ngOnDestroy(): void {
@@ -74,6 +65,7 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
       this.slideToOrThrow(index, speed);
     } else {
       this.pendingMove = { index, speed };
+      this.setUp();
     }
   }
 
@@ -81,6 +73,7 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
   slideToOrThrow(index: number, speed?: number): void {
     const swiper = this.swiper;
     if (!swiper) {
+      this.setUp();
       throw new Error('The slider is not set up yet.');
     }
     this.ngZone.runOutsideAngular(() => swiper.slideTo(index, speed));
@@ -96,7 +89,39 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
     const swiper = this.swiper;
     if (swiper) {
       this.ngZone.runOutsideAngular(() => swiper.update());
+    } else {
+      this.setUp();
     }
+  }
+
+  /**
+   * Sets the slider up with the library, fetching its chunk first when no slider has yet. A fetch
+   * that fails (offline, or a new version deployed meanwhile) leaves the slider as it is until its
+   * next use asks again.
+   */
+  private setUp(): void {
+    if (this.swiper || this.destroyed || this.loading) {
+      return;
+    }
+    const library = this.libraryLoader.loaded();
+    if (library) {
+      this.create(library);
+      return;
+    }
+    this.loading = true;
+    // The wait for the chunk stays out of change detection too.
+    this.ngZone.runOutsideAngular(() =>
+      this.libraryLoader.load().then(
+        (loaded) => {
+          this.loading = false;
+          this.create(loaded);
+        },
+        (error: unknown) => {
+          this.loading = false;
+          console.warn('The slider library did not load; the next use tries again.', error);
+        },
+      ),
+    );
   }
 
   private create(library: SwipeSliderLibrary): void {
