@@ -27,7 +27,8 @@ import { VideoJsPlayerFactory } from './video-js-player-factory';
   exports: [PlayerModalComponent],
 })
 export class PlayerModule {
-  // The shell creates this module once, soon after start: the media library follows when idle.
+  // The shell creates this module once a page that can open the player shows and the app is
+  // quiet (or at the first selection): the media library follows when it is quiet again.
   constructor(playerWarmUpService: PlayerWarmUpService) {
     playerWarmUpService.start();
   }

@@ -10,7 +10,9 @@ import {
   Type,
   ViewChild,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
+import { filter, first, map, startWith } from 'rxjs';
 import { ScreenOrientationFacility } from '../platform/screen-orientation-facility';
 import { SplashScreenFacility } from '../platform/splash-screen-facility';
 import { StatusBarFacility } from '../platform/status-bar-facility';
@@ -18,16 +20,15 @@ import { ApiService } from '../services/api.service';
 import { GlobalStateService } from '../services/global-state.service';
 import { StationService } from '../services/station.service';
 import { toPromise } from '../utils/to-promise';
-import { whenIdle } from '../utils/when-idle';
+import { whenQuiet } from '../utils/when-quiet';
 import { AppPage, createAppPages } from './app-page';
 import { HardwareBackButtonService } from './hardware-back-button.service';
+import { pageCanOpenPlayer } from './player-preload';
 import { PlayerPanelHost } from './shell-guests';
 
 const STATUS_BAR_COLOR = '#00B3FA';
-/** The player panel's chunk is fetched once the app is idle, at the latest this long after start. */
-const PANEL_PRELOAD_TIMEOUT_MS = 2000;
-/** Where the browser cannot tell when it is idle, the chunk is fetched this long after start. */
-const PANEL_PRELOAD_FALLBACK_MS = 500;
+/** Where the browser cannot tell when it is quiet, the panel's chunk is fetched this much later. */
+const PANEL_PRELOAD_FALLBACK_MS = 2000;
 
 @Component({
   selector: 'app-root',
@@ -57,6 +58,7 @@ export class AppComponent implements OnInit, DoCheck {
     private readonly hardwareBackButtonService: HardwareBackButtonService,
     private readonly injector: Injector,
     private readonly apiService: ApiService,
+    private readonly router: Router,
   ) {
     this.appPages = createAppPages();
     this.platformReady = this.platform.ready();
@@ -67,6 +69,7 @@ export class AppComponent implements OnInit, DoCheck {
     this.globalStateService.AppIonRouterOutlet = this.routerOutlet;
     void this.platformReady.then(() => this.startNativeSide());
     this.apiService.memberTokenRefused.subscribe(() => void this.signOutRefusedMember());
+    this.preloadPlayerPanel();
   }
 
   /** The player panel while the shell shows it. */
@@ -97,6 +100,21 @@ export class AppComponent implements OnInit, DoCheck {
     return this.playerPanelLoading;
   }
 
+  /**
+   * The panel's chunk (and after it the media library) is fetched once a page that can open the
+   * player shows and the app is quiet: the pages before sign-in never pay for it.
+   */
+  private preloadPlayerPanel(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map((event) => event.urlAfterRedirects),
+        startWith(this.router.navigated ? this.router.url : ''),
+        first((url) => pageCanOpenPlayer(url)),
+      )
+      .subscribe(() => whenQuiet(() => void this.loadPlayerPanel(), PANEL_PRELOAD_FALLBACK_MS));
+  }
+
   /** The member services come with the first refusal, not with the app's first chunk. */
   private async signOutRefusedMember(): Promise<void> {
     const { RefusedLoginHandler } = await import('./refused-login-handler');
@@ -114,10 +132,5 @@ export class AppComponent implements OnInit, DoCheck {
       playerPanel: () => this.playerModalComponent,
       routerOutlet: () => this.routerOutlet,
     });
-    whenIdle(
-      () => void this.loadPlayerPanel(),
-      PANEL_PRELOAD_TIMEOUT_MS,
-      PANEL_PRELOAD_FALLBACK_MS,
-    );
   }
 }
