@@ -119,6 +119,22 @@ export async function serveApp(dir = APP_DIR) {
 }
 
 /**
+ * Serves the built app as the side "app" and, with SONAVIA_BENCH_BEFORE_DIR set (another build for
+ * the same back end, such as one of the code before a change), that one as the side "before", so
+ * that both are measured in the same run; resolves with `{ side: origin }`.
+ */
+export async function serveApps() {
+  const apps = { app: await serveApp() };
+  const before = process.env.SONAVIA_BENCH_BEFORE_DIR;
+  if (before) apps.before = await serveApp(resolve(ROOT, before));
+  return apps;
+}
+
+/** The round functions of the app's sides (`serveApps`), each given its origin. */
+export const appSides = (apps, round) =>
+  Object.fromEntries(Object.entries(apps).map(([side, origin]) => [side, () => round(origin)]));
+
+/**
  * Serves fixed files (`{ '/path': [file, content type] }`) on a free port; resolves with the
  * origin.
  */
@@ -207,6 +223,52 @@ export async function openHome(page, url) {
       () => element.click(),
       () => undefined,
     );
+  }
+}
+
+/**
+ * Resolves once the page has had neither a request in flight nor a long task for `quietMs`: what
+ * it loads and prepares after its first screen is done (at most `longestMs`, then it fails).
+ */
+export async function untilQuiet(page, { quietMs = 1000, longestMs = 30_000 } = {}) {
+  let open = 0;
+  let lastRequest = Date.now();
+  const started = () => {
+    open += 1;
+    lastRequest = Date.now();
+  };
+  const ended = () => {
+    open = Math.max(0, open - 1); // also one that began before the watch
+    lastRequest = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const sinceLongTask = () =>
+    page.evaluate(
+      () =>
+        new Promise((done) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            const last = list.getEntries().at(-1);
+            done(performance.now() - (last ? last.startTime + last.duration : 0));
+          }).observe({ type: 'longtask', buffered: true });
+          // No long task at all: the observer is never called.
+          setTimeout(() => done(performance.now()), 50);
+        }),
+    );
+  try {
+    const begun = Date.now();
+    while (Date.now() - begun < longestMs) {
+      await sleep(100);
+      const sinceRequest = open > 0 ? 0 : Date.now() - lastRequest;
+      if (sinceRequest >= quietMs && (await sinceLongTask()) >= quietMs) return;
+    }
+    throw new Error(`The page at ${page.url()} was not quiet within ${longestMs / 1000} s.`);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
   }
 }
 

@@ -10,10 +10,12 @@
 //
 // It starts what it needs and stops it again: the development back end on a fresh database at the
 // address the build calls, the built app and the bare page on free ports. Settings as in
-// bench/player-start.mjs (SONAVIA_BENCH_APP_DIR, SONAVIA_BENCH_BACKEND_PORT, SONAVIA_CHROMIUM).
+// bench/player-start.mjs (SONAVIA_BENCH_APP_DIR, SONAVIA_BENCH_BACKEND_PORT, SONAVIA_CHROMIUM,
+// SONAVIA_BENCH_BEFORE_DIR).
 import { setTimeout as sleep } from 'node:timers/promises';
 import { alternate, commandLine, newPhonePage, openHome, perSide } from './harness.mjs';
-import { report, run, serveApp, serveBarePage, startBackend, stations } from './harness.mjs';
+import { appSides, report, run, serveApps, serveBarePage, startBackend } from './harness.mjs';
+import { stations } from './harness.mjs';
 import { touchDrag } from './harness.mjs';
 
 const { rounds } = commandLine(3);
@@ -109,13 +111,13 @@ function slope(values) {
 }
 
 await run(async (browser) => {
-  const appOrigin = await serveApp();
+  const apps = await serveApps();
   const bareOrigin = await serveBarePage();
-  await startBackend([appOrigin, bareOrigin]);
+  await startBackend([...Object.values(apps), bareOrigin]);
   const list = await stations();
   const order = visits(list.length);
   const sizes = await alternate(rounds, {
-    app: () => appRound(browser, appOrigin, list, order),
+    ...appSides(apps, (origin) => appRound(browser, origin, list, order)),
     'bare page': () => bareRound(browser, bareOrigin, list, order),
   });
   console.log(`${SWITCHES} station switches ${APART_MS / 1000} s apart, ${rounds} rounds`);

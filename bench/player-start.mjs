@@ -1,8 +1,11 @@
 // Measures how long a listener waits for sound: the time from the tap on a live station to the
 // first advancing media time, in the app and in a bare page (bench/bare-player.html) that plays
 // the same stream with the same media library and player options. Both start alike: the library
-// is loaded and a player is ready before the tap (the app prepares its player while idle), and the
-// tap (a touch, as on the phone) sets the source. Rounds alternate between the two, each in a
+// is loaded and a player is ready before the tap (the app prepares its player while idle), the tap
+// comes once the page is quiet (no request and no long task for a second: what a page loads and
+// prepares once it shows is done), and the tap (a touch, as on the phone) sets the source. The
+// bare page is the plain use of the library; what the app does beyond it to start sooner is its
+// own (a warm-up while idle, its controls only once the stream is heard). Rounds alternate between the two, each in a
 // fresh browser profile. It prints the medians, the means of the middle half (the times come in
 // steps of one animation frame, so the medians jump), and their ratios. With `--cpu 4` both pages
 // run with DevTools' CPU throttling at 4 times slower, as on a slow phone.
@@ -15,6 +18,8 @@
 //   SONAVIA_BENCH_BACKEND_PORT  the back end's port (default 9700); it must be the one the build
 //                               calls, and free
 //   SONAVIA_CHROMIUM            the browser (default /usr/bin/chromium)
+//   SONAVIA_BENCH_BEFORE_DIR    another build (for the same back end), measured in the same run as
+//                               the side "before": the code before a change, say
 // To measure while 9700 is taken (by the browser tests), build into another folder for another
 // port and point the bench at both:
 //
@@ -24,9 +29,9 @@
 //     --define SONAVIA_PRIVACY_LINK="'http://127.0.0.1:9711/dev/privacy'"
 //   SONAVIA_BENCH_APP_DIR=/tmp/bench-dist/browser SONAVIA_BENCH_BACKEND_PORT=9711 \
 //     node bench/player-start.mjs 21
-import { setTimeout as sleep } from 'node:timers/promises';
-import { alternate, commandLine, newPhonePage, openHome } from './harness.mjs';
-import { report, run, serveApp, serveBarePage, startBackend, stations } from './harness.mjs';
+import { alternate, commandLine, newPhonePage, openHome, untilQuiet } from './harness.mjs';
+import { appSides, report, run, serveApps, serveBarePage, startBackend } from './harness.mjs';
+import { stations } from './harness.mjs';
 
 const { rounds, cpu } = commandLine(15, { cpu: { type: 'string', default: '1' } });
 
@@ -84,7 +89,7 @@ async function appRound(browser, appOrigin, station) {
       hasText: station.STATION_NAME,
     });
     await tile.waitFor();
-    await sleep(500); // the slide settles, the app is idle
+    await untilQuiet(page); // the slide has settled, the app has loaded what it loads when idle
     return await timeToSound(page, tile);
   } finally {
     await context.close();
@@ -97,7 +102,7 @@ async function bareRound(browser, bareOrigin, station) {
     const source = encodeURIComponent(station.LIVE_STREMING_URL);
     await page.goto(`${bareOrigin}/?src=${source}`);
     await page.waitForLoadState('load');
-    await sleep(500);
+    await untilQuiet(page);
     return await timeToSound(page, page.locator('#play'));
   } finally {
     await context.close();
@@ -105,12 +110,12 @@ async function bareRound(browser, bareOrigin, station) {
 }
 
 await run(async (browser) => {
-  const appOrigin = await serveApp();
+  const apps = await serveApps();
   const bareOrigin = await serveBarePage();
-  await startBackend([appOrigin, bareOrigin]);
+  await startBackend([...Object.values(apps), bareOrigin]);
   const [station] = await stations();
   const sound = await alternate(rounds, {
-    app: () => appRound(browser, appOrigin, station),
+    ...appSides(apps, (origin) => appRound(browser, origin, station)),
     'bare page': () => bareRound(browser, bareOrigin, station),
   });
   console.log(`stream: ${station.LIVE_STREMING_URL}, CPU ×${cpu}, ${rounds} rounds`);

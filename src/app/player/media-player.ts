@@ -44,7 +44,10 @@ export abstract class MediaPlayerFactory {
   /** A player not yet attached anywhere; the panel attaches it to its media box and disposes it. */
   abstract create(): Promise<MediaPlayer>;
 
-  /** Prepares the player of the next panel ahead of time, once the app is idle. */
+  /**
+   * Prepares the first panel's player ahead of time, once the app is quiet; nothing once a panel
+   * has taken a player (no player outlives its panel).
+   */
   abstract preloadWhenIdle(): void;
 
   /**

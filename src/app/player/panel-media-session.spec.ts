@@ -183,19 +183,22 @@ describe('PanelMediaSession', () => {
       { what: 'is heard', heard: true, silence: 0 },
       { what: 'stays silent for 1 s', heard: false, silence: 1 },
     ])(
-      'asks for the advert and lets the content draw its station slider once the first stream $what; later selections ask at once',
+      'shows the controls, asks for the advert and lets the content draw its station slider once the first stream $what; later selections ask at once',
       async ({ heard, silence }) => {
         let hear!: () => void;
         const quiet = setUp((player) => (player.sound = new Promise((done) => (hear = done))));
         void quiet.select('live', station(1));
         await vi.advanceTimersByTimeAsync(999);
+        quiet.session.setControls(true);
         expect(quiet.player.callsOf('source')).toHaveLength(1);
+        expect(quiet.player.callsOf('controls')).toEqual(['controls false', 'controls false']);
         expect(quiet.adverts).toHaveLength(0);
         expect(quiet.session.streamStarted).toBe(false);
         if (heard) {
           hear();
         }
         await vi.advanceTimersByTimeAsync(silence);
+        expect(quiet.player.callsOf('controls').at(-1)).toBe('controls true');
         expect(quiet.adverts).toHaveLength(1);
         expect(quiet.session.streamStarted).toBe(true);
         void quiet.select('live', station(2));

@@ -9,8 +9,9 @@ import { MediaEventName, MediaPlayer, MediaPlayerFactory } from './media-player'
 import { MusicControlService, MusicEvent } from './music-control.service';
 
 /**
- * The longest that the panel's first stream has the main thread to itself: the content's station
- * slider and the advert wait until the stream is heard or fails, at most this long.
+ * The longest that the panel's first stream has the main thread to itself: the player's controls,
+ * the content's loads and its station slider and the advert wait until the stream is heard or
+ * fails, at most this long.
  */
 const STREAM_START_WAIT_MS = 1000;
 /** The class prefix of the media player's own elements. */
@@ -49,9 +50,10 @@ export interface PanelMediaServices {
 export class PanelMediaSession {
   /**
    * Turns true when the panel's first stream is heard, fails or has taken too long. Until then the
-   * content leaves out its station slider and the advert is not asked for: drawing them takes the
-   * main thread just when the media library needs it to start the stream, and the sound is what
-   * the listener waits for.
+   * player's controls stay hidden, the content waits with its loads and leaves out its station
+   * slider, and the advert is not asked for: drawing and loading them takes the main thread just
+   * when the media library needs it to start the stream, and the sound is what the listener
+   * waits for.
    */
   streamStarted = false;
 
@@ -70,7 +72,13 @@ export class PanelMediaSession {
     this.mediaPlayerReady = this.createMediaPlayer();
     this.firstStreamHeard = this.waitForStreamStart().then(() => {
       this.streamStarted = true;
+      this.setControls(this.host.controlsShown());
     });
+  }
+
+  /** Settles once the panel's first stream is heard, has failed or has taken too long. */
+  afterStreamStart(): Promise<void> {
+    return this.firstStreamHeard;
   }
 
   /** The lock-screen actions, handled inside the zone; the panel ends the subscription. */
@@ -147,9 +155,9 @@ export class PanelMediaSession {
     }
   }
 
-  /** Shows or hides the player's own controls, once the player exists. */
+  /** Shows or hides the player's own controls, once the player exists and the stream started. */
   setControls(shown: boolean): void {
-    this.mediaPlayer?.setControls(shown);
+    this.mediaPlayer?.setControls(shown && this.streamStarted);
   }
 
   playerOnPlay(): void {
@@ -224,7 +232,7 @@ export class PanelMediaSession {
       this.mediaPlayer = player;
       this.attach();
       this.bindMediaEvents(player);
-      player.setControls(this.host.controlsShown());
+      this.setControls(this.host.controlsShown());
       return player;
     });
     ready.catch((failure: unknown) => console.warn('The media player could not start.', failure));

@@ -362,6 +362,24 @@ describe('PlayerModalComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(component.pageState).toBe('show');
     });
+
+    it('loads the content of its first selection once the stream is heard, later ones at once', async () => {
+      const quiet = setUp();
+      let hear!: () => void;
+      quiet.player.sound = new Promise((done) => (hear = done));
+      await open(quiet);
+      expect(quiet.player.callsOf('source')).toHaveLength(1);
+      expect(quiet.content.onParentSelected).not.toHaveBeenCalled();
+      expect(quiet.component.pageState).toBe('loading');
+
+      hear();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(quiet.content.onParentSelected).toHaveBeenCalledTimes(1);
+      quiet.globalStateService.Player.prepareData = station(2);
+      quiet.globalStateService.publish(AppEvents.Player.OnSelected, station(2));
+      expect(quiet.content.onParentSelected).toHaveBeenCalledTimes(2);
+      quiet.component.ngOnDestroy();
+    });
   });
 
   describe('closing', () => {

@@ -148,18 +148,21 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     const selection = ++this.selectionCount;
     this.maximizeModalWithoutAnimate();
     this.pageState = PageState.Loading;
-    void Promise.allSettled([this.changeVideo(), this.playerModalContent.onParentSelected()]).then(
-      (outcomes) => {
-        for (const outcome of outcomes) {
-          if (outcome.status === 'rejected') {
-            console.warn('Loading the selection failed.', outcome.reason);
-          }
+    // The content of the panel's first selection waits until its stream is heard (see
+    // `PanelMediaSession.streamStarted`); later selections load both side by side.
+    const content = this.mediaSession.streamStarted
+      ? this.playerModalContent.onParentSelected()
+      : this.mediaSession.afterStreamStart().then(() => this.loadContentOf(selection));
+    void Promise.allSettled([this.changeVideo(), content]).then((outcomes) => {
+      for (const outcome of outcomes) {
+        if (outcome.status === 'rejected') {
+          console.warn('Loading the selection failed.', outcome.reason);
         }
-        if (selection === this.selectionCount) {
-          this.pageState = PageState.Show;
-        }
-      },
-    );
+      }
+      if (selection === this.selectionCount) {
+        this.pageState = PageState.Show;
+      }
+    });
   }
 
   /** The new source plays at once; the poster follows once the advert question is answered. */
@@ -379,6 +382,13 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     this.mediaSession.setControls(mode === 'maximize');
     this.disableAnimate = disableAnimate;
     this.adjustPlayNowWidthHeight(mode);
+  }
+
+  /** The content of `selection`, unless a later selection (or the panel's end) came first. */
+  private loadContentOf(selection: number): Promise<void> {
+    return this.isCurrentSelection(selection)
+      ? this.playerModalContent.onParentSelected()
+      : Promise.resolve();
   }
 
   private isCurrentSelection(selection: number): boolean {

@@ -5,10 +5,11 @@ import { selectedBroadcast, selectedStation } from '../services/player-selection
 import { MediaPlayerFactory } from './media-player';
 
 /**
- * Gives the first tap on a station or a broadcast a head start: the next panel's player is made
- * ready while the app is idle, and a selection made while no panel is shown starts loading its
- * stream on that player at once, while the panel that will play it is still being drawn. The panel
- * then finds its stream loading and sets the poster and everything else as usual.
+ * Gives the first tap on a station or a broadcast a head start: the first panel's player is made
+ * ready (and the media engine warmed up) once the app is quiet, and a selection made while no
+ * panel is shown starts loading its stream on that player at once, while the panel that will play
+ * it is still being drawn. The panel then finds its stream loading and sets the poster and
+ * everything else as usual.
  */
 @Injectable()
 export class PlayerWarmUpService {

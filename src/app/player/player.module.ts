@@ -32,8 +32,8 @@ const LIVE_WATCH_WARM_UP_MS = 3000;
   exports: [PlayerModalComponent],
 })
 export class PlayerModule {
-  // The shell creates this module once, soon after start: the media library and the live job's
-  // time zone follow when idle.
+  // The shell creates this module once a page that can open the player shows and the app is
+  // quiet (or at the first selection): the media library follows when it is quiet again.
   constructor(playerWarmUpService: PlayerWarmUpService, ngZone: NgZone) {
     playerWarmUpService.start();
     ngZone.runOutsideAngular(() => whenIdle(warmUpLiveWatchSchedule, LIVE_WATCH_WARM_UP_MS));

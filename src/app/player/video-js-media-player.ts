@@ -18,13 +18,29 @@ export const MAX_PLAYLIST_RETRIES = 5;
 /** MediaError code of a network failure. */
 const MEDIA_ERR_NETWORK = 2;
 
+/** A second of silence in the stations' own format, as a live playlist of three segments. */
+const WARM_UP_STREAM = 'assets/media/warm-up.m3u8';
+/** The longest a warm-up runs when its stream does not play (nothing depends on it). */
+const WARM_UP_LONGEST_MS = 5000;
+
 const PLAYER_OPTIONS = {
-  controls: true,
+  // Shown by the panel once its first stream is heard, so that nothing draws them before.
+  controls: false,
   autoplay: true,
   playsinline: true,
   preload: 'auto',
   liveui: true,
-  controlBar: { fullscreenToggle: false, pictureInPictureToggle: false },
+  controlBar: {
+    fullscreenToggle: false,
+    pictureInPictureToggle: false,
+    // Menus that a radio stream never fills (they stay hidden), but that the library rebuilds at
+    // every track it adds while a stream starts.
+    chaptersButton: false,
+    descriptionsButton: false,
+    subsCapsButton: false,
+    audioTrackButton: false,
+    playbackRateMenuButton: false,
+  },
   // Radio windows are short; with the default threshold the live interface never shows.
   liveTracker: { trackingThreshold: 0 },
   // The player's own HLS engine (Media Source) everywhere, also where the browser claims HLS.
@@ -55,7 +71,7 @@ export class VideoJsMediaPlayer implements MediaPlayer {
   }
 
   /** A new player on an audio element of its own, kept out of sight until it is attached. */
-  static create(ngZone: NgZone): Promise<VideoJsMediaPlayer> {
+  static create(ngZone: NgZone, muted = false): Promise<VideoJsMediaPlayer> {
     injectStyles();
     return ngZone.runOutsideAngular(
       () =>
@@ -63,8 +79,9 @@ export class VideoJsMediaPlayer implements MediaPlayer {
           const element = document.createElement('audio');
           element.className = 'video-js vjs-big-play-centered';
           element.setAttribute('playsinline', '');
+          element.muted = muted;
           waitingRoom().appendChild(element);
-          const player = videojs(element, PLAYER_OPTIONS);
+          const player = videojs(element, { ...PLAYER_OPTIONS, muted });
           player.ready(() => resolve(new VideoJsMediaPlayer(player, ngZone)));
         }),
     );
@@ -117,6 +134,9 @@ export class VideoJsMediaPlayer implements MediaPlayer {
       this.player.error(null);
       this.withoutSourceTimer(() => this.player.src({ type: HLS_TYPE, src: address }));
       this.watchPlaylistRetries();
+      // Asked for at once, the element plays as soon as it can; left to its autoplay, it would
+      // wait until it has buffered more.
+      void this.player.play()?.catch(() => undefined);
     });
   }
 
@@ -254,4 +274,40 @@ function injectStyles(): void {
   style.id = STYLE_ELEMENT_ID;
   style.textContent = videoJsStyles;
   document.head.appendChild(style);
+}
+
+/**
+ * Plays the bundled silent stream once on a throwaway, muted player and disposes it again, so that
+ * the browser has compiled the media engine's code (playlist, segments, transmuxing, buffering,
+ * the live tracker and the controls) before a listener's first tap. `stop()` ends it early.
+ */
+export function warmUpMediaEngine(ngZone: NgZone): { done: Promise<void>; stop(): void } {
+  let stopped = false;
+  let finish: () => void = () => undefined;
+  const done = VideoJsMediaPlayer.create(ngZone, true).then((player) => {
+    if (stopped) {
+      player.dispose();
+      return;
+    }
+    return new Promise<void>((resolve) => {
+      const longest = ngZone.runOutsideAngular(() =>
+        setTimeout(() => finish(), WARM_UP_LONGEST_MS),
+      );
+      finish = () => {
+        finish = () => undefined;
+        clearTimeout(longest);
+        player.dispose();
+        resolve();
+      };
+      void player.firstSound().then(() => finish());
+      player.setSource(new URL(WARM_UP_STREAM, document.baseURI).href);
+    });
+  });
+  return {
+    done,
+    stop: () => {
+      stopped = true;
+      finish();
+    },
+  };
 }

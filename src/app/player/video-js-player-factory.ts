@@ -1,69 +1,50 @@
 import { Injectable, NgZone } from '@angular/core';
 import { memoisedUntilFailure } from '../utils/memoised-until-failure';
-import { whenIdle } from '../utils/when-idle';
+import { whenQuiet } from '../utils/when-quiet';
 import { MediaPlayerFactory } from './media-player';
+import { SparePlayer } from './spare-player';
 import type { VideoJsMediaPlayer } from './video-js-media-player';
 
-/** How long after start-up the player is prepared where the browser cannot tell when it is idle. */
-const IDLE_FALLBACK_MS = 3000;
-/**
- * How long a panel's own stream has the main thread to itself before the next panel's player is
- * prepared: making a player takes a good 10 ms, which would hold up the start of the stream.
- */
-const NEXT_SPARE_DELAY_MS = 5000;
+/** Where the browser cannot tell when it is quiet, the spare is made this long after asking. */
+const QUIET_FALLBACK_MS = 3000;
 
 type PlayerLibrary = typeof import('./video-js-media-player');
 
+const NO_WARM_UP = { done: Promise.resolve(), stop: () => undefined };
+
 /**
  * The player library (with its style sheet) is a chunk of its own, so that it does not weigh on
- * the app's start. Once the app is idle the library is fetched and the next panel's player is made
- * ready, so that a tap on a station waits for the stream only; a panel that comes first makes its
- * player itself.
+ * the app's start; it is fetched with the spare player, once the app is quiet (`SparePlayer`).
  */
 @Injectable()
 export class VideoJsPlayerFactory extends MediaPlayerFactory {
   /** A failed fetch (offline) is tried again by the next panel. */
-  private readonly load = memoisedUntilFailure<PlayerLibrary>(
-    () => import('./video-js-media-player'),
+  private readonly load = memoisedUntilFailure<PlayerLibrary>(() =>
+    import('./video-js-media-player').then((library) => (this.library = library)),
   );
-  private spare: Promise<VideoJsMediaPlayer> | null = null;
-  /** The prepared player once it exists, for preparing a source without waiting. */
-  private readySpare: VideoJsMediaPlayer | null = null;
+  private library: PlayerLibrary | null = null;
+  private readonly spare: SparePlayer<VideoJsMediaPlayer>;
 
   constructor(private readonly ngZone: NgZone) {
     super();
-  }
-
-  create(): Promise<VideoJsMediaPlayer> {
-    const player = this.spare ?? this.createPlayer();
-    this.spare = null;
-    this.readySpare = null;
-    // The panel after this one finds its player ready too, made once this one's stream is going.
-    this.ngZone.runOutsideAngular(() =>
-      setTimeout(() => this.preloadWhenIdle(), NEXT_SPARE_DELAY_MS),
-    );
-    return player;
-  }
-
-  preloadWhenIdle(): void {
-    this.ngZone.runOutsideAngular(() => {
-      const prepare = () => {
-        if (this.spare) {
-          return;
-        }
-        const spare = this.createPlayer();
-        this.spare = spare;
-        spare.then(
-          (player) => (this.readySpare = this.spare === spare ? player : null),
-          () => (this.spare = null),
-        );
-      };
-      whenIdle(prepare, IDLE_FALLBACK_MS);
+    this.spare = new SparePlayer({
+      make: () => this.createPlayer(),
+      // Called once the spare is made, so the library is there.
+      warmUp: () => this.library?.warmUpMediaEngine(this.ngZone) ?? NO_WARM_UP,
+      whenQuiet: (work) => this.ngZone.runOutsideAngular(() => whenQuiet(work, QUIET_FALLBACK_MS)),
     });
   }
 
+  create(): Promise<VideoJsMediaPlayer> {
+    return this.spare.take();
+  }
+
+  preloadWhenIdle(): void {
+    this.spare.prepareWhenQuiet();
+  }
+
   prepareSource(address: string, live: boolean): void {
-    const player = this.readySpare;
+    const player = this.spare.ready;
     if (player) {
       player.setLiveInterface(live);
       player.prepareSource(address);

@@ -1,5 +1,6 @@
 import type { Injector, NgZone } from '@angular/core';
-import { NEVER } from 'rxjs';
+import { NavigationEnd, type Router } from '@angular/router';
+import { NEVER, Subject } from 'rxjs';
 import type { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
 import { FakeScreenOrientationFacility } from '../../testing/fake-screen-orientation-facility';
 import { FakeSplashScreenFacility } from '../../testing/fake-splash-screen-facility';
@@ -46,6 +47,8 @@ function setUp(ready: Promise<unknown>) {
       backButtonShell = shell;
     },
   };
+  const routerEvents = new Subject<unknown>();
+  const router = { events: routerEvents, navigated: false, url: '/' };
   const component = new AppComponent(
     globalStateService,
     stationService as unknown as StationService,
@@ -57,10 +60,25 @@ function setUp(ready: Promise<unknown>) {
     {} as Injector,
     { memberTokenRefused: NEVER } as unknown as ApiService,
     { run: (work: () => unknown) => work() } as unknown as NgZone,
+    router as unknown as Router,
   );
   component.routerOutlet = outlet;
-  vi.spyOn(component, 'loadPlayerPanel').mockResolvedValue();
-  return { component, steps, outlet, globalStateService, backButtonShell: () => backButtonShell };
+  const loadPlayerPanel = vi.spyOn(component, 'loadPlayerPanel').mockResolvedValue();
+  /** The router arrives at `url`. */
+  const navigate = (url: string) => {
+    router.navigated = true;
+    router.url = url;
+    routerEvents.next(new NavigationEnd(1, url, url));
+  };
+  return {
+    component,
+    steps,
+    outlet,
+    globalStateService,
+    backButtonShell: () => backButtonShell,
+    loadPlayerPanel,
+    navigate,
+  };
 }
 
 async function flush(): Promise<void> {
@@ -112,5 +130,27 @@ describe('AppComponent start-up', () => {
       componentInstance: panel,
     };
     expect(shell?.playerPanel()).toBe(panel);
+  });
+
+  it('fetches the player panel once a page that can open it shows and the app is quiet', async () => {
+    vi.useFakeTimers();
+    try {
+      const { component, loadPlayerPanel, navigate } = setUp(Promise.resolve());
+      component.ngOnInit();
+      navigate('/sign-in');
+      navigate('/sign-up?isGoogle=1');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loadPlayerPanel).not.toHaveBeenCalled();
+
+      navigate('/home');
+      // This browser cannot tell when it is quiet: the fetch follows a while later.
+      expect(loadPlayerPanel).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10_000);
+      navigate('/history');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loadPlayerPanel).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -11,7 +11,9 @@ import {
   Type,
   ViewChild,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular/lazy';
+import { filter, first, map, startWith } from 'rxjs';
 import { ScreenOrientationFacility } from '../platform/screen-orientation-facility';
 import { SplashScreenFacility } from '../platform/splash-screen-facility';
 import { StatusBarFacility } from '../platform/status-bar-facility';
@@ -21,15 +23,15 @@ import { GlobalStateService } from '../services/global-state.service';
 import { StationService } from '../services/station.service';
 import { toPromise } from '../utils/to-promise';
 import { whenIdle } from '../utils/when-idle';
+import { whenQuiet } from '../utils/when-quiet';
 import { AppPage, createAppPages } from './app-page';
 import { HardwareBackButtonService } from './hardware-back-button.service';
+import { pageCanOpenPlayer } from './player-preload';
 import { PlayerPanelHost } from './shell-guests';
 
 const STATUS_BAR_COLOR = '#00B3FA';
-/** The player panel's chunk is fetched once the app is idle, at the latest this long after start. */
-const PANEL_PRELOAD_TIMEOUT_MS = 2000;
-/** Where the browser cannot tell when it is idle, the chunk is fetched this long after start. */
-const PANEL_PRELOAD_FALLBACK_MS = 500;
+/** Where the browser cannot tell when it is quiet, the panel's chunk is fetched this much later. */
+const PANEL_PRELOAD_FALLBACK_MS = 2000;
 /** The closed side menu is drawn once the app is idle after its first page, at the latest then. */
 const MENU_DRAW_TIMEOUT_MS = 3000;
 
@@ -71,6 +73,7 @@ export class AppComponent implements OnInit, DoCheck {
     private readonly injector: Injector,
     private readonly apiService: ApiService,
     private readonly ngZone: NgZone,
+    private readonly router: Router,
   ) {
     this.appPages = createAppPages();
     this.platformReady = this.platform.ready();
@@ -85,6 +88,7 @@ export class AppComponent implements OnInit, DoCheck {
       AppEvents.Player.OnSelected,
       () => (this.playerPanelFailed = false),
     );
+    this.preloadPlayerPanel();
   }
 
   /** The player panel while the shell shows it. */
@@ -135,6 +139,21 @@ export class AppComponent implements OnInit, DoCheck {
     }
   }
 
+  /**
+   * The panel's chunk (and after it the media library) is fetched once a page that can open the
+   * player shows and the app is quiet: the pages before sign-in never pay for it.
+   */
+  private preloadPlayerPanel(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        map((event) => event.urlAfterRedirects),
+        startWith(this.router.navigated ? this.router.url : ''),
+        first((url) => pageCanOpenPlayer(url)),
+      )
+      .subscribe(() => whenQuiet(() => void this.loadPlayerPanel(), PANEL_PRELOAD_FALLBACK_MS));
+  }
+
   /** The member services come with the first refusal, not with the app's first chunk. */
   private async signOutRefusedMember(): Promise<void> {
     const { RefusedLoginHandler } = await import('./refused-login-handler');
@@ -152,10 +171,5 @@ export class AppComponent implements OnInit, DoCheck {
       playerPanel: () => this.playerModalComponent,
       routerOutlet: () => this.routerOutlet,
     });
-    whenIdle(
-      () => void this.loadPlayerPanel(),
-      PANEL_PRELOAD_TIMEOUT_MS,
-      PANEL_PRELOAD_FALLBACK_MS,
-    );
   }
 }
