@@ -66,6 +66,8 @@ function watchNetwork(cdp) {
   };
   cdp.on('Network.requestWillBeSent', (event) => {
     wallClock ??= event.wallTime - event.timestamp;
+    // A worker started from a blob (the media engine's) is never reported finished.
+    if (!/^https?:/.test(event.request.url)) return;
     network.open.set(event.requestId, event.request.url);
     network.lastActivity = Date.now();
   });
