@@ -152,7 +152,12 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     // `PanelMediaSession.streamStarted`); later selections load both side by side.
     const content = this.mediaSession.streamStarted
       ? this.playerModalContent.onParentSelected()
-      : this.mediaSession.afterStreamStart().then(() => this.loadContentOf(selection));
+      : this.mediaSession.afterStreamStart().then(() =>
+          // Unless a later selection (or the panel's end) came first.
+          this.isCurrentSelection(selection)
+            ? this.playerModalContent.onParentSelected()
+            : undefined,
+        );
     void Promise.allSettled([this.changeVideo(), content]).then((outcomes) => {
       for (const outcome of outcomes) {
         if (outcome.status === 'rejected') {
@@ -382,13 +387,6 @@ export class PlayerModalComponent implements AfterViewInit, OnDestroy {
     this.mediaSession.setControls(mode === 'maximize');
     this.disableAnimate = disableAnimate;
     this.adjustPlayNowWidthHeight(mode);
-  }
-
-  /** The content of `selection`, unless a later selection (or the panel's end) came first. */
-  private loadContentOf(selection: number): Promise<void> {
-    return this.isCurrentSelection(selection)
-      ? this.playerModalContent.onParentSelected()
-      : Promise.resolve();
   }
 
   private isCurrentSelection(selection: number): boolean {
