@@ -465,8 +465,9 @@ describe('password sign-in is limited', () => {
       scrypt.mock.restore();
       syncBuiltinESMExports();
     }
+    // Sent at once, the guesses finish in any order: whichever comes sixth is refused.
     assert.deepEqual(
-      await statuses('ghost@sonavia.test', wrong(6)),
+      (await statuses('ghost@sonavia.test', wrong(6))).sort(),
       [401, 401, 401, 401, 401, 429],
     );
   });
