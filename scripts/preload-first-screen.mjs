@@ -4,7 +4,8 @@
 // sign-in page show), instead of finding them one round trip after another: the chunks import
 // each other in chains, and the kit fetches each component only once it appears on the screen.
 // It writes `<link rel="modulepreload">` lines for them, and for the chunks they import, into the
-// built index.html, after its own scripts.
+// built index.html, after its own scripts; and lists the home page's other chunks in a `<meta>`,
+// which the app prefetches as it starts (src/app/utils/prefetch-next-screen.ts).
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,10 @@ const FIRST_SCREEN_MODULES = [
   'src/app/services/startup-login.service.ts',
   'node_modules/@ionic/storage/dist/esm/index.js',
 ];
+
+/** The screen most starts show next, or first with a stored login. */
+const NEXT_SCREEN_MODULES = ['src/app/pages/home/home.module.ts'];
+const NEXT_SCREEN_META = 'sonavia-next-screen-chunks';
 
 /** The kit's components of the shell and the sign-in page, by tag. */
 const FIRST_SCREEN_TAGS = [
@@ -86,14 +91,23 @@ function main() {
   const dist = resolve(ROOT, process.argv[2] ?? 'dist/sonavia');
   const metafile = JSON.parse(readFileSync(join(dist, 'browser-stats.json'), 'utf8'));
   const indexFile = join(dist, 'browser/index.html');
-  const html = readFileSync(indexFile, 'utf8').replace(/\n?<link rel="modulepreload"[^>]*>/g, '');
+  const html = readFileSync(indexFile, 'utf8')
+    .replace(/\n?<link rel="modulepreload"[^>]*>/g, '')
+    .replace(new RegExp(`\\n?<meta name="${NEXT_SCREEN_META}"[^>]*>`, 'g'), '');
   const initialFiles = new Set(
     [...html.matchAll(/<script src="([^"]+)"/g)].map(([, file]) => file),
   );
   const files = preloads(metafile, initialFiles, firstScreenEntries());
+  const later = preloads(metafile, new Set([...initialFiles, ...files]), NEXT_SCREEN_MODULES);
   const links = files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  writeFileSync(indexFile, html.replace('</body>', `${links}</body>`));
-  console.log(`index.html preloads ${files.length} chunks of the first screen`);
+  const meta = `<meta name="${NEXT_SCREEN_META}" content="${later.join(' ')}">`;
+  writeFileSync(
+    indexFile,
+    html.replace('</head>', `${meta}</head>`).replace('</body>', `${links}</body>`),
+  );
+  console.log(
+    `index.html preloads ${files.length} chunks of the first screen and lists ${later.length} of the home page`,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) main();
