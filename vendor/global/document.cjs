@@ -1,0 +1,1 @@
+module.exports = typeof document !== 'undefined' ? document : {};

@@ -1,0 +1,2 @@
+module.exports =
+  typeof window !== 'undefined' ? window : typeof self !== 'undefined' ? self : globalThis;
