@@ -26,10 +26,13 @@ async function setUp(
   zone.run(() => beforeSetUp(directive));
   zone.run(() => directive.ngAfterViewInit());
   const setUpAtOnce = element.classList.contains('swiper-initialized');
+  const setUpAfterOneTask = await new Promise<boolean>((resolve) =>
+    setTimeout(() => resolve(element.classList.contains('swiper-initialized')), 0),
+  );
   // The first slider waits for the library's chunk.
   await vi.waitFor(() => expect(element.classList).toContain('swiper-initialized'));
   const checksSoFar = () => checks;
-  return { zone, element, directive, checksSoFar, setUpAtOnce };
+  return { zone, element, directive, checksSoFar, setUpAtOnce, setUpAfterOneTask };
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -77,10 +80,11 @@ describe('SwipeSliderDirective', () => {
     expect(reports).toEqual([2, 0]);
   });
 
-  it('is set up at once when the library is there already', async () => {
+  it('is set up in the task after the one that drew it when the library is there already', async () => {
     await loadSwipeSliderLibrary();
     fixture = await setUp({});
-    expect(fixture.setUpAtOnce).toBe(true);
+    expect(fixture.setUpAtOnce).toBe(false);
+    expect(fixture.setUpAfterOneTask).toBe(true);
   });
 
   it('listens to touches passively, so that no touch scroll waits for it, and stops on destroy', async () => {

@@ -10,13 +10,18 @@ import {
 } from '@angular/core';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
+import { SetUpTurns } from './set-up-turns';
 import type { SwipeSliderModuleName } from './swipe-slider-library';
 import { SwipeSliderLibrary, SwipeSliderLibraryLoader } from './swipe-slider-loader';
+
+/** Shared by every slider of the app. */
+const setUpTurns = new SetUpTurns();
 
 /**
  * A swipe slider on its element: the element holds a `.swiper-wrapper` with `.swiper-slide`
  * children and is set up with `options` and the named `modules` once its view is ready. The slider
- * library loads with the first slider of the app; later sliders are set up at once.
+ * library loads with the first slider of the app; every slider is set up in a task of its own
+ * (`SetUpTurns`), right after the one that drew it.
  *
  * The slider runs outside change detection: its auto-advance clock ticks by itself and
  * its observers fire on every change of size, none of which changes what the app shows. Only a
@@ -39,8 +44,11 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
   /** A move asked for before the slider was set up, made once it is. */
   private pendingMove: { index: number; speed?: number } | null = null;
   private destroyed = false;
-  /** The library's chunk is on its way; after a failed fetch the next use asks again. */
-  private loading = false;
+  /**
+   * The library's chunk is on its way, or the slider waits for its turn; after a failed fetch the
+   * next use asks again.
+   */
+  private pending = false;
 
   constructor(
     private readonly elementRef: ElementRef<HTMLElement>,
@@ -100,32 +108,43 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
    * next use asks again.
    */
   private setUp(): void {
-    if (this.swiper || this.destroyed || this.loading) {
+    if (this.swiper || this.destroyed || this.pending) {
       return;
     }
     const library = this.libraryLoader.loaded();
     if (library) {
-      this.create(library);
+      this.createInTurn(library);
       return;
     }
-    this.loading = true;
+    this.pending = true;
     // The wait for the chunk stays out of change detection too.
     this.ngZone.runOutsideAngular(() =>
       this.libraryLoader.load().then(
         (loaded) => {
-          this.loading = false;
-          this.create(loaded);
+          this.pending = false;
+          this.createInTurn(loaded);
         },
         (error: unknown) => {
-          this.loading = false;
+          this.pending = false;
           console.warn('The slider library did not load; the next use tries again.', error);
         },
       ),
     );
   }
 
+  private createInTurn(library: SwipeSliderLibrary): void {
+    this.pending = true;
+    // The turns' tasks stay out of change detection.
+    this.ngZone.runOutsideAngular(() =>
+      setUpTurns.take(() => {
+        this.pending = false;
+        this.create(library);
+      }),
+    );
+  }
+
   private create(library: SwipeSliderLibrary): void {
-    if (this.destroyed) {
+    if (this.destroyed || this.swiper) {
       return;
     }
     this.swiper = this.ngZone.runOutsideAngular(() =>
