@@ -1,5 +1,5 @@
 import { directZone } from '../../testing/player-fixtures';
-import { LIVE_WATCH_PATTERN, LIVE_WATCH_TIME_ZONE, LiveWatchSchedule } from './live-watch-schedule';
+import { LIVE_WATCH_PATTERN, LiveWatchSchedule } from './live-watch-schedule';
 
 describe('LiveWatchSchedule', () => {
   let schedule: LiveWatchSchedule;
@@ -31,7 +31,6 @@ describe('LiveWatchSchedule', () => {
     expect(job.nextRun(new Date('2027-03-01T03:57:10Z'))?.toISOString()).toBe(
       '2027-03-01T04:00:00.000Z',
     );
-    expect(LIVE_WATCH_TIME_ZONE).toBe('Asia/Bangkok');
   });
 
   it('runs from its first moment: a tick due half a second after the start is not missed', async () => {

@@ -3,7 +3,12 @@ import { Cron } from 'croner';
 
 /** Second 0 of every minute divisible by 4, aligned to the clock. */
 export const LIVE_WATCH_PATTERN = '*/4 * * * *';
-export const LIVE_WATCH_TIME_ZONE = 'Asia/Bangkok';
+/**
+ * The job's time zone is Asia/Bangkok, which has kept UTC+07:00 without daylight saving since
+ * 1920: the job runs on that offset, with the same ticks, and the engine does not load the zone's
+ * data (some 20 ms at the first job, in the tap that opens a panel).
+ */
+export const LIVE_WATCH_UTC_OFFSET_MINUTES = 7 * 60;
 
 /**
  * The player content's clock-aligned job, running from the panel's first moment (a tick due in its
@@ -29,13 +34,5 @@ export class LiveWatchSchedule {
 }
 
 function createJob(tick: () => void): Cron {
-  return new Cron(LIVE_WATCH_PATTERN, { timezone: LIVE_WATCH_TIME_ZONE }, tick);
-}
-
-/**
- * The first job in a time zone costs the engine its zone data (some 20 ms), too much for the tap
- * that opens a panel: a throwaway job pays it while the app is idle.
- */
-export function warmUpLiveWatchSchedule(): void {
-  createJob(() => undefined).stop();
+  return new Cron(LIVE_WATCH_PATTERN, { utcOffset: LIVE_WATCH_UTC_OFFSET_MINUTES }, tick);
 }

@@ -1,11 +1,9 @@
 import { CommonModule } from '@angular/common';
-import { NgModule, NgZone } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ComponentLoadingModule } from '../components/component-loading/component-loading.module';
 import { SwipeSliderModule } from '../components/swipe-slider/swipe-slider.module';
 import { PipesModule } from '../utils/pipes/pipes.module';
-import { whenIdle } from '../utils/when-idle';
-import { warmUpLiveWatchSchedule } from './live-watch-schedule';
 import { MediaPlayerFactory } from './media-player';
 import { PlayerLiveViewComponent } from './player-live-view.component';
 import { PlayerModalContentComponent } from './player-modal-content.component';
@@ -14,9 +12,6 @@ import { PlayerPlaybackViewComponent } from './player-playback-view.component';
 import { PlayerStripComponent } from './player-strip.component';
 import { PlayerWarmUpService } from './player-warm-up.service';
 import { VideoJsPlayerFactory } from './video-js-player-factory';
-
-/** At the latest this long after the module is made. */
-const LIVE_WATCH_WARM_UP_MS = 3000;
 
 /** The player panel that the root shell hosts over every page, loaded in a chunk of its own. */
 @NgModule({
@@ -34,9 +29,8 @@ const LIVE_WATCH_WARM_UP_MS = 3000;
 export class PlayerModule {
   // The shell creates this module once a page that can open the player shows and the app is
   // quiet (or at the first selection): the media library follows when it is quiet again.
-  constructor(playerWarmUpService: PlayerWarmUpService, ngZone: NgZone) {
+  constructor(playerWarmUpService: PlayerWarmUpService) {
     playerWarmUpService.start();
-    ngZone.runOutsideAngular(() => whenIdle(warmUpLiveWatchSchedule, LIVE_WATCH_WARM_UP_MS));
   }
 }
 
