@@ -133,6 +133,17 @@ test.describe('player panel, live', () => {
         /^"?Noto Sans Thai/,
       );
     }
+    // The controls' icons come in the player's icon font, declared with the app's styles.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].find((face) => face.family === 'VideoJS')?.status),
+      )
+      .toBe('loaded');
+    expect(
+      await page
+        .locator(`${panel} .vjs-play-control .vjs-icon-placeholder`)
+        .evaluate((e) => getComputedStyle(e, '::before').fontFamily),
+    ).toBe('VideoJS');
     await expect(view.locator('.listener-count .count')).toHaveText(/^[1-9]\d*$/);
     await expect(page).toHaveTitle(new RegExp(`^${escaped(station.STATION_NAME)}\\s*$`));
 

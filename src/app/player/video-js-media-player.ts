@@ -41,6 +41,10 @@ const PLAYER_OPTIONS = {
     audioTrackButton: false,
     playbackRateMenuButton: false,
   },
+  // A radio stream has no captions: without their display and settings dialog a player is made in
+  // about half the time.
+  textTrackDisplay: false,
+  textTrackSettings: false,
   // Radio windows are short; with the default threshold the live interface never shows.
   liveTracker: { trackingThreshold: 0 },
   // The player's own HLS engine (Media Source) everywhere, also where the browser claims HLS.
@@ -50,6 +54,12 @@ const PLAYER_OPTIONS = {
     nativeVideoTracks: false,
   },
 };
+
+/**
+ * A warm-up player plays a stream and nothing else: the controls, spinner and poster that a panel's
+ * player draws are made (and their code compiled) by the spare player already.
+ */
+const WARM_UP_OPTIONS = { muted: true, children: ['mediaLoader', 'liveTracker'] };
 
 /**
  * The panel's media player over the player library. The library runs outside the change detection
@@ -70,8 +80,11 @@ export class VideoJsMediaPlayer implements MediaPlayer {
     this.sound = this.waitForFirstSound();
   }
 
-  /** A new player on an audio element of its own, kept out of sight until it is attached. */
-  static create(ngZone: NgZone, muted = false): Promise<VideoJsMediaPlayer> {
+  /**
+   * A new player on an audio element of its own, kept out of sight until it is attached; for a
+   * warm-up, muted and without controls.
+   */
+  static create(ngZone: NgZone, warmUp = false): Promise<VideoJsMediaPlayer> {
     injectStyles();
     return ngZone.runOutsideAngular(
       () =>
@@ -79,9 +92,12 @@ export class VideoJsMediaPlayer implements MediaPlayer {
           const element = document.createElement('audio');
           element.className = 'video-js vjs-big-play-centered';
           element.setAttribute('playsinline', '');
-          element.muted = muted;
+          element.muted = warmUp;
           waitingRoom().appendChild(element);
-          const player = videojs(element, { ...PLAYER_OPTIONS, muted });
+          const player = videojs(element, {
+            ...PLAYER_OPTIONS,
+            ...(warmUp ? WARM_UP_OPTIONS : {}),
+          });
           player.ready(() => resolve(new VideoJsMediaPlayer(player, ngZone)));
         }),
     );
@@ -266,20 +282,29 @@ function waitingRoom(): HTMLElement {
   return room;
 }
 
+/** The library's style sheet without its icon font, which the app's own styles declare. */
+export function playerStyles(): string {
+  return videoJsStyles.replace(/@font-face\s*\{[^}]*\}/g, '');
+}
+
 function injectStyles(): void {
   if (document.getElementById(STYLE_ELEMENT_ID)) {
     return;
   }
   const style = document.createElement('style');
   style.id = STYLE_ELEMENT_ID;
-  style.textContent = videoJsStyles;
+  style.textContent = playerStyles();
   document.head.appendChild(style);
+  // The icons' font is fetched now, so that it is there when the controls show.
+  if ('fonts' in document) {
+    void document.fonts.load('1em VideoJS').catch(() => undefined);
+  }
 }
 
 /**
  * Plays the bundled silent stream once on a throwaway, muted player and disposes it again, so that
  * the browser has compiled the media engine's code (playlist, segments, transmuxing, buffering,
- * the live tracker and the controls) before a listener's first tap. `stop()` ends it early.
+ * the live tracker) before a listener's first tap. `stop()` ends it early.
  */
 export function warmUpMediaEngine(ngZone: NgZone): { done: Promise<void>; stop(): void } {
   let stopped = false;
