@@ -1,4 +1,5 @@
 import { Injectable, NgZone } from '@angular/core';
+import { delay } from '../utils/delay';
 import { memoisedUntilFailure } from '../utils/memoised-until-failure';
 import { whenQuiet } from '../utils/when-quiet';
 import { MediaPlayerFactory } from './media-player';
@@ -52,7 +53,13 @@ export class VideoJsPlayerFactory extends MediaPlayerFactory {
   }
 
   private async createPlayer(): Promise<VideoJsMediaPlayer> {
+    const firstLoad = this.library === null;
     const { VideoJsMediaPlayer } = await this.load();
+    if (firstLoad) {
+      // Evaluating the library is one long task; making the player waits for the next one, so
+      // that a touch or a frame can come in between.
+      await this.ngZone.runOutsideAngular(() => delay(0));
+    }
     return VideoJsMediaPlayer.create(this.ngZone);
   }
 }
