@@ -153,4 +153,34 @@ describe('AppComponent start-up', () => {
       vi.useRealTimers();
     }
   });
+
+  it('draws the closed menu a few entries per idle step after the first page, and whole when it opens', async () => {
+    vi.useFakeTimers();
+    try {
+      const { component } = setUp(never());
+      const all = component.appPages.length;
+      expect(all).toBeGreaterThan(3);
+      component.onPageShown();
+      component.onPageShown();
+      expect(component.isMenuDrawn).toBe(false);
+      const drawn: number[] = [];
+      for (let step = 0; step < 3; step++) {
+        // This browser cannot tell when it is idle: each step follows a while after the last.
+        await vi.advanceTimersByTimeAsync(3000);
+        drawn.push(component.drawnPages.length);
+      }
+      expect(component.isMenuDrawn).toBe(true);
+      expect(drawn).toEqual([3, 6, 9].map((count) => Math.min(count, all)));
+
+      const opened = setUp(never()).component;
+      opened.onPageShown();
+      await vi.advanceTimersByTimeAsync(3000);
+      opened.drawMenu();
+      expect(opened.drawnPages).toEqual(opened.appPages);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(opened.drawnPages).toEqual(opened.appPages);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -34,6 +34,11 @@ const STATUS_BAR_COLOR = '#00B3FA';
 const PANEL_PRELOAD_FALLBACK_MS = 2000;
 /** The closed side menu is drawn once the app is idle after its first page, at the latest then. */
 const MENU_DRAW_TIMEOUT_MS = 3000;
+/**
+ * Entries of the closed menu drawn in one idle step: the whole menu at once would be one long task
+ * on a slow phone, which a touch on the first page would wait for.
+ */
+const MENU_ENTRIES_PER_STEP = 3;
 
 @Component({
   selector: 'app-root',
@@ -59,6 +64,8 @@ export class AppComponent implements OnInit, DoCheck {
    * not hold up the first screen.
    */
   isMenuDrawn = false;
+  /** The menu's entries drawn so far: all of them once it is about to show. */
+  drawnPages: AppPage[] = [];
   private menuDrawPlanned = false;
   private readonly platformReady: Promise<unknown>;
 
@@ -123,6 +130,7 @@ export class AppComponent implements OnInit, DoCheck {
 
   drawMenu(): void {
     this.isMenuDrawn = true;
+    this.drawnPages = this.appPages;
   }
 
   onSplitPaneVisible(event: Event): void {
@@ -135,7 +143,23 @@ export class AppComponent implements OnInit, DoCheck {
   onPageShown(): void {
     if (!this.isMenuDrawn && !this.menuDrawPlanned) {
       this.menuDrawPlanned = true;
-      whenIdle(() => this.ngZone.run(() => this.drawMenu()), MENU_DRAW_TIMEOUT_MS);
+      this.drawMenuStepWhenIdle();
+    }
+  }
+
+  private drawMenuStepWhenIdle(): void {
+    whenIdle(() => this.ngZone.run(() => this.drawMenuStep()), MENU_DRAW_TIMEOUT_MS);
+  }
+
+  /** The menu's header and its next few entries; opened meanwhile, it is drawn whole already. */
+  private drawMenuStep(): void {
+    if (this.drawnPages.length === this.appPages.length) {
+      return;
+    }
+    this.isMenuDrawn = true;
+    this.drawnPages = this.appPages.slice(0, this.drawnPages.length + MENU_ENTRIES_PER_STEP);
+    if (this.drawnPages.length < this.appPages.length) {
+      this.drawMenuStepWhenIdle();
     }
   }
 
