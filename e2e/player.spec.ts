@@ -133,17 +133,18 @@ test.describe('player panel, live', () => {
         /^"?Noto Sans Thai/,
       );
     }
-    // The controls' icons come in the player's icon font, declared with the app's styles.
-    await expect
-      .poll(() =>
-        page.evaluate(() => [...document.fonts].find((face) => face.family === 'VideoJS')?.status),
-      )
-      .toBe('loaded');
+    // The controls' icons are drawn from the library's SVG sprite, not from an icon font.
+    const playIcon = page.locator(`${panel} .vjs-play-control .vjs-svg-icon`);
+    await expect(playIcon).toBeVisible();
     expect(
-      await page
-        .locator(`${panel} .vjs-play-control .vjs-icon-placeholder`)
-        .evaluate((e) => getComputedStyle(e, '::before').fontFamily),
-    ).toBe('VideoJS');
+      await playIcon.evaluate((icon) => {
+        const target = icon.querySelector('use')?.getAttribute('href') ?? '#none';
+        return document.querySelector(target)?.localName;
+      }),
+    ).toBe('symbol');
+    expect(
+      await page.evaluate(() => [...document.fonts].some((face) => face.family === 'VideoJS')),
+    ).toBe(false);
     await expect(view.locator('.listener-count .count')).toHaveText(/^[1-9]\d*$/);
     await expect(page).toHaveTitle(new RegExp(`^${escaped(station.STATION_NAME)}\\s*$`));
 

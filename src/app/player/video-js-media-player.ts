@@ -41,6 +41,9 @@ const PLAYER_OPTIONS = {
     audioTrackButton: false,
     playbackRateMenuButton: false,
   },
+  // Icons drawn from the library's own SVG sprite: its icon font would, once loaded, make the
+  // browser lay out and paint every text of the page again.
+  experimentalSvgIcons: true,
   // A radio stream has no captions: without their display and settings dialog a player is made in
   // about half the time.
   textTrackDisplay: false,
@@ -59,7 +62,11 @@ const PLAYER_OPTIONS = {
  * A warm-up player plays a stream and nothing else: the controls, spinner and poster that a panel's
  * player draws are made (and their code compiled) by the spare player already.
  */
-const WARM_UP_OPTIONS = { muted: true, children: ['mediaLoader', 'liveTracker'] };
+const WARM_UP_OPTIONS = {
+  muted: true,
+  children: ['mediaLoader', 'liveTracker'],
+  experimentalSvgIcons: false,
+};
 
 /**
  * The panel's media player over the player library. The library runs outside the change detection
@@ -282,7 +289,7 @@ function waitingRoom(): HTMLElement {
   return room;
 }
 
-/** The library's style sheet without its icon font, which the app's own styles declare. */
+/** The library's style sheet without its icon font (the icons are drawn from SVG). */
 export function playerStyles(): string {
   return videoJsStyles.replace(/@font-face\s*\{[^}]*\}/g, '');
 }
@@ -295,10 +302,6 @@ function injectStyles(): void {
   style.id = STYLE_ELEMENT_ID;
   style.textContent = playerStyles();
   document.head.appendChild(style);
-  // The icons' font is fetched now, so that it is there when the controls show.
-  if ('fonts' in document) {
-    void document.fonts.load('1em VideoJS').catch(() => undefined);
-  }
 }
 
 /**
