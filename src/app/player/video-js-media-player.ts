@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import videojs from 'video.js';
 import videoJsStyles from 'video.js/dist/video-js.min.css' with { loader: 'text' };
+import { delay } from '../utils/delay';
 import { MediaEventName, MediaPlayer } from './media-player';
 
 type VideoJsPlayer = ReturnType<typeof videojs>;
@@ -23,6 +24,18 @@ const WARM_UP_STREAM = 'assets/media/warm-up.m3u8';
 /** The longest a warm-up runs when its stream does not play (nothing depends on it). */
 const WARM_UP_LONGEST_MS = 5000;
 
+const CONTROL_BAR_OPTIONS = {
+  fullscreenToggle: false,
+  pictureInPictureToggle: false,
+  // Menus that a radio stream never fills (they stay hidden), but that the library rebuilds at
+  // every track it adds while a stream starts.
+  chaptersButton: false,
+  descriptionsButton: false,
+  subsCapsButton: false,
+  audioTrackButton: false,
+  playbackRateMenuButton: false,
+};
+
 const PLAYER_OPTIONS = {
   // Shown by the panel once its first stream is heard, so that nothing draws them before.
   controls: false,
@@ -30,17 +43,8 @@ const PLAYER_OPTIONS = {
   playsinline: true,
   preload: 'auto',
   liveui: true,
-  controlBar: {
-    fullscreenToggle: false,
-    pictureInPictureToggle: false,
-    // Menus that a radio stream never fills (they stay hidden), but that the library rebuilds at
-    // every track it adds while a stream starts.
-    chaptersButton: false,
-    descriptionsButton: false,
-    subsCapsButton: false,
-    audioTrackButton: false,
-    playbackRateMenuButton: false,
-  },
+  // Added once the rest of the player is made (`addControlBar`).
+  controlBar: false,
   // Icons drawn from the library's own SVG sprite: its icon font would, once loaded, make the
   // browser lay out and paint every text of the page again.
   experimentalSvgIcons: true,
@@ -105,7 +109,12 @@ export class VideoJsMediaPlayer implements MediaPlayer {
             ...PLAYER_OPTIONS,
             ...(warmUp ? WARM_UP_OPTIONS : {}),
           });
-          player.ready(() => resolve(new VideoJsMediaPlayer(player, ngZone)));
+          player.ready(() => {
+            if (!warmUp) {
+              addControlBar(player);
+            }
+            resolve(new VideoJsMediaPlayer(player, ngZone));
+          });
         }),
     );
   }
@@ -275,6 +284,26 @@ export class VideoJsMediaPlayer implements MediaPlayer {
   }
 }
 
+/**
+ * The control bar, in its place among the player's parts (before the error display), made in the
+ * task in which the player reports ready and not in the one that made the rest: made at once, the
+ * first player is one long task on a slow phone.
+ */
+function addControlBar(player: VideoJsPlayer): void {
+  const parts = player.children();
+  const errorDisplay = player.getChild('ErrorDisplay');
+  const index = errorDisplay ? parts.indexOf(errorDisplay) : parts.length;
+  // As the player hands its options to the parts it makes itself.
+  const { playerOptions } = (player as unknown as { options_: { playerOptions?: unknown } })
+    .options_;
+  const controlBar = player.addChild(
+    'ControlBar',
+    { ...CONTROL_BAR_OPTIONS, playerOptions },
+    index,
+  );
+  (player as unknown as { controlBar: unknown }).controlBar = controlBar;
+}
+
 /** Where players wait, out of sight, until a panel takes them. */
 function waitingRoom(): HTMLElement {
   let room = document.getElementById(WAITING_ROOM_ID);
@@ -312,7 +341,14 @@ function injectStyles(): void {
 export function warmUpMediaEngine(ngZone: NgZone): { done: Promise<void>; stop(): void } {
   let stopped = false;
   let finish: () => void = () => undefined;
-  const done = VideoJsMediaPlayer.create(ngZone, true).then((player) => {
+  // In a task of its own, not in the one that made the spare player.
+  const made = ngZone
+    .runOutsideAngular(() => delay(0))
+    .then(() => (stopped ? null : VideoJsMediaPlayer.create(ngZone, true)));
+  const done = made.then((player) => {
+    if (!player) {
+      return;
+    }
     if (stopped) {
       player.dispose();
       return;
