@@ -1,0 +1,3 @@
+exports.DOMParser = globalThis.DOMParser;
+exports.XMLSerializer = globalThis.XMLSerializer;
+exports.DOMImplementation = globalThis.DOMImplementation;
