@@ -319,7 +319,7 @@ function waitingRoom(): HTMLElement {
 }
 
 /** The library's style sheet without its icon font (the icons are drawn from SVG). */
-export function playerStyles(): string {
+function playerStyles(): string {
   return videoJsStyles.replace(/@font-face\s*\{[^}]*\}/g, '');
 }
 
