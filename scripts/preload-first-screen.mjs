@@ -1,16 +1,20 @@
 // After the production build (`ng build --stats-json`): lets the browser fetch, right behind the
-// first chunk, every chunk that the first screen needs (the start route's page with its guard, the
+// first chunk, everything the first screen needs (the start route's page with its guard, the
 // stored-login check with its storage library, and the UI kit's components that the shell and the
-// sign-in page show), instead of finding them one round trip after another: the chunks import
-// each other in chains, and the kit fetches each component only once it appears on the screen.
-// It writes `<link rel="modulepreload">` lines for them, and for the chunks they import, into the
-// built index.html, after its own scripts; and lists the home page's other chunks in a `<meta>`,
-// which the app prefetches as it starts (src/app/utils/prefetch-next-screen.ts).
+// sign-in page show), instead of finding it one round trip after another: the chunks import each
+// other in chains, and the kit fetches each component only once it appears on the screen.
+// The bundler leaves those modules in some forty small chunks, which a browser fetches six at a
+// time over one host's connections, a round trip for each turn; so they are joined into one chunk
+// (the bundler's own chunks bundled again, every other chunk kept as it is but renamed by its new
+// content), which index.html preloads with a `<link rel="modulepreload">` after its own scripts.
+// The home page's chunks are listed in a `<meta>`, which the app prefetches as it starts
+// (src/app/utils/prefetch-next-screen.ts).
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { rolldown } from 'rolldown';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -87,27 +91,104 @@ export function preloads(metafile, initialFiles, entries) {
   return [...chunks];
 }
 
-function main() {
+/**
+ * Bundles the build's chunks (`{ file: code }`) again from `mainFile`, joining the chunks of
+ * `group` into one and leaving the rest as the bundler split them. Resolves with the new chunks
+ * (`{ fileName, code, imports, isEntry, originals }`, `originals` being the files it holds).
+ */
+export async function joinChunks(chunks, mainFile, group) {
+  const joined = new Set(group);
+  const bundle = await rolldown({
+    input: mainFile,
+    // The main chunk may export more for the chunks that import from it.
+    preserveEntrySignatures: 'allow-extension',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return file in chunks ? file : { id: source, external: true };
+        },
+        load: (id) => chunks[id],
+      },
+    ],
+  });
+  try {
+    const { output } = await bundle.generate({
+      // The chunks are minified already; names stay as the bundler gave them.
+      minify: { mangle: false, compress: false },
+      codeSplitting: {
+        groups: [
+          { name: 'main', tags: ['$initial'] },
+          { name: 'first-screen', test: (id) => joined.has(id) },
+        ],
+      },
+      entryFileNames: `${mainFile.replace(/-[A-Za-z0-9_-]+\.js$/, '')}-[hash].js`,
+      chunkFileNames: 'chunk-[hash].js',
+    });
+    return output
+      .filter((item) => item.type === 'chunk')
+      .map(({ fileName, code, imports, isEntry, moduleIds, name }) => ({
+        fileName,
+        code,
+        imports,
+        isEntry,
+        joined: name === 'first-screen',
+        originals: moduleIds.filter((id) => id in chunks),
+      }));
+  } finally {
+    await bundle.close();
+  }
+}
+
+async function main() {
   const dist = resolve(ROOT, process.argv[2] ?? 'dist/sonavia');
+  const browser = join(dist, 'browser');
   const metafile = JSON.parse(readFileSync(join(dist, 'browser-stats.json'), 'utf8'));
-  const indexFile = join(dist, 'browser/index.html');
-  const html = readFileSync(indexFile, 'utf8')
-    .replace(/\n?<link rel="modulepreload"[^>]*>/g, '')
-    .replace(new RegExp(`\\n?<meta name="${NEXT_SCREEN_META}"[^>]*>`, 'g'), '');
-  const initialFiles = new Set(
-    [...html.matchAll(/<script src="([^"]+)"/g)].map(([, file]) => file),
+  const indexFile = join(browser, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, file]) => file);
+  const mainFile = scripts.find((file) => /^main-/.test(file));
+  const files = Object.keys(metafile.outputs).filter((file) => file.endsWith('.js'));
+  if (!mainFile || files.some((file) => !existsSync(join(browser, file)))) {
+    throw new Error(`${browser} is not as the bundler left it: build it anew.`);
+  }
+  const initialFiles = new Set(scripts);
+  const first = preloads(metafile, initialFiles, firstScreenEntries());
+  const later = preloads(metafile, new Set([...initialFiles, ...first]), NEXT_SCREEN_MODULES);
+
+  const chunks = Object.fromEntries(
+    readdirSync(browser)
+      .filter((file) => file.endsWith('.js') && !initialFiles.has(file))
+      .concat(mainFile)
+      .map((file) => [file, readFileSync(join(browser, file), 'utf8')]),
   );
-  const files = preloads(metafile, initialFiles, firstScreenEntries());
-  const later = preloads(metafile, new Set([...initialFiles, ...files]), NEXT_SCREEN_MODULES);
-  const links = files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  const meta = `<meta name="${NEXT_SCREEN_META}" content="${later.join(' ')}">`;
+  const output = await joinChunks(chunks, mainFile, first);
+  const renamed = new Map();
+  for (const chunk of output) for (const original of chunk.originals) renamed.set(original, chunk);
+  for (const original of renamed.keys()) rmSync(join(browser, original));
+  for (const { fileName, code } of output) writeFileSync(join(browser, fileName), code);
+
+  const newMain = renamed.get(mainFile).fileName;
+  const joined = output.filter((chunk) => chunk.joined);
+  const links = [...new Set(joined.flatMap((chunk) => [chunk.fileName, ...chunk.imports]))]
+    .filter((file) => file !== newMain)
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  const next = [...new Set(later.map((file) => renamed.get(file)?.fileName ?? file))].filter(
+    (file) => file !== newMain && !joined.some((chunk) => chunk.fileName === file),
+  );
+  const meta = `<meta name="${NEXT_SCREEN_META}" content="${next.join(' ')}">`;
   writeFileSync(
     indexFile,
-    html.replace('</head>', `${meta}</head>`).replace('</body>', `${links}</body>`),
+    html
+      .replace(`<script src="${mainFile}"`, `<script src="${newMain}"`)
+      .replace('</head>', `${meta}</head>`)
+      .replace('</body>', `${links}</body>`),
   );
   console.log(
-    `index.html preloads ${files.length} chunks of the first screen and lists ${later.length} of the home page`,
+    `index.html preloads the first screen's ${first.length} chunks joined in ${joined.length} and lists ${next.length} of the home page`,
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { preloads } from './preload-first-screen.mjs';
+import { pathToFileURL } from 'node:url';
+import { joinChunks, preloads } from './preload-first-screen.mjs';
 
 /** A build's metafile: chunks by file, each with its entry point and its imports. */
 function metafile(chunks) {
@@ -55,5 +59,55 @@ describe('first-screen preloads', () => {
       () => preloads(BUILD, new Set(), ['src/app/gone.ts']),
       /no chunk for src\/app\/gone\.ts/,
     );
+  });
+});
+
+describe("joining the first screen's chunks", () => {
+  // As the bundler leaves them: the main chunk loads the page and a later screen on demand; the
+  // page shares a chunk with the later screen and loads a kit component on demand.
+  const CHUNKS = {
+    'main-AAAAAAAA.js': [
+      'export const app = "app";',
+      'export const page = () => import("./chunk-page.js");',
+      'export const later = () => import("./chunk-later.js");',
+    ].join('\n'),
+    'chunk-page.js': [
+      'import { shared } from "./chunk-shared.js";',
+      'import { app } from "./main-AAAAAAAA.js";',
+      'export const kit = () => import("./chunk-kit.js").then((m) => m.kit);',
+      'export const page = `page of ${app} with ${shared}`;',
+    ].join('\n'),
+    'chunk-kit.js': 'export const kit = "kit";',
+    'chunk-shared.js': 'export const shared = "shared";',
+    'chunk-later.js':
+      'import { shared } from "./chunk-shared.js"; export const later = `later ${shared}`;',
+  };
+
+  it('puts the chosen chunks into one and keeps what each module exports and loads', async () => {
+    const output = await joinChunks(CHUNKS, 'main-AAAAAAAA.js', ['chunk-page.js', 'chunk-kit.js']);
+    const joined = output.filter((chunk) => chunk.joined);
+    assert.equal(joined.length, 1);
+    // What the chosen chunks import comes along, so that no two chunks import each other.
+    assert.deepEqual(joined[0].originals.sort(), [
+      'chunk-kit.js',
+      'chunk-page.js',
+      'chunk-shared.js',
+    ]);
+    const main = output.find((chunk) => chunk.isEntry);
+    assert.match(main.fileName, /^main-[A-Za-z0-9_-]+\.js$/);
+    const later = output.find((chunk) => chunk.originals.includes('chunk-later.js'));
+    assert.ok(!later.joined && later.fileName !== 'chunk-later.js');
+
+    const dir = mkdtempSync(join(tmpdir(), 'joined-chunks-'));
+    try {
+      for (const { fileName, code } of output) writeFileSync(join(dir, fileName), code);
+      const app = await import(pathToFileURL(join(dir, main.fileName)).href);
+      const page = await app.page();
+      assert.equal(page.page, 'page of app with shared');
+      assert.equal(await page.kit(), 'kit');
+      assert.equal((await app.later()).later, 'later shared');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
