@@ -165,20 +165,32 @@ describe('AdvertisementService', () => {
     });
 
     it.each([
-      { name: 'a new announcement', stored: undefined, preloaded: [[ROYAL.IMAGE_URL, 1]] },
+      { name: 'a new announcement', stored: undefined, preloaded: [[ROYAL.IMAGE_URL, false]] },
       { name: 'the stored announcement', stored: ROYAL, preloaded: [] },
-    ])('loads the picture of $name ahead of the advertisement request', async (c) => {
-      const { api, storage, service } = setUp({ ...ROYAL }, ADS);
+    ])('loads the picture of $name before it is shown', async (c) => {
+      const { storage, state, service } = setUp({ ...ROYAL }, ADS);
       if (c.stored) {
         await storage.set(StorageKeys.RoyalModal, c.stored);
       }
-      const preloaded: [string, number][] = [];
+      const preloaded: [string, boolean][] = [];
       vi.spyOn(ImageUtils, 'preload').mockImplementation((url) => {
-        preloaded.push([url, api.calls.length]);
+        preloaded.push([url, state.RoyalFirstModal.isShow]);
       });
       await service.showHomePopup();
       expect(preloaded).toEqual(c.preloaded);
       vi.restoreAllMocks();
+    });
+
+    it('asks for the advertisement while the announcement is on its way', async () => {
+      let answerRoyal!: (body: unknown) => void;
+      const royal = new Promise((resolve) => (answerRoyal = resolve));
+      const { api, state, service } = setUp(royal, ADS);
+      const shown = service.showHomePopup();
+      await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+      expect(state.RoyalFirstModal.isShow).toBe(false);
+      answerRoyal({ ...ROYAL });
+      await shown;
+      expect(state.RoyalFirstModal).toEqual({ isShow: true, imageUrl: ROYAL.IMAGE_URL });
     });
 
     it('decides once per sign-in: later home visits ask nothing, a sign-out starts over', async () => {

@@ -26,8 +26,8 @@ export class AdvertisementService {
     if (this.globalStateService.PopupAds.isBlock) {
       return;
     }
-    const royalChanged = await this.prepareRoyalPopup();
-    await this.prepareAdsPopup();
+    // Both questions go out at once: the announcement's picture starts loading with its answer.
+    const [royalChanged] = await Promise.all([this.prepareRoyalPopup(), this.prepareAdsPopup()]);
     if (royalChanged) {
       this.globalStateService.RoyalFirstModal.isShow = true;
     } else if (this.globalStateService.AdsFirstModal.imageUrl) {
@@ -63,8 +63,11 @@ export class AdvertisementService {
   private async prepareRoyalPopup(): Promise<boolean> {
     let changed = false;
     try {
-      const royal: unknown = await this.getRoyalPopup();
-      const stored = await this.storageService.get<unknown>(StorageKeys.RoyalModal);
+      // The kept announcement is read while the question is in flight.
+      const [royal, stored] = await Promise.all([
+        this.getRoyalPopup() as Promise<unknown>,
+        this.storageService.get<unknown>(StorageKeys.RoyalModal),
+      ]);
       // With nothing kept any answer is new, even an empty one, which then ends the step.
       if (!isRecord(stored) || isOtherAnnouncement(stored, requireAnswer(royal))) {
         changed = true;
