@@ -6,9 +6,9 @@
 // The bundler leaves those modules in some forty small chunks, which a browser fetches six at a
 // time over one host's connections, a round trip for each turn; so they are joined into one chunk
 // (the bundler's own chunks bundled again, every other chunk kept as it is but renamed by its new
-// content), which index.html preloads with a `<link rel="modulepreload">` after its own scripts.
-// The home page's chunks are listed in a `<meta>`, which the app prefetches as it starts
-// (src/app/utils/prefetch-next-screen.ts).
+// content), which a script of index.html preloads with a `<link rel="modulepreload">` as soon as
+// the first chunk has arrived. The home page's chunks are listed in a `<meta>`, which the app
+// prefetches once the first screen's chunk is in (src/app/utils/prefetch-next-screen.ts).
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -141,6 +141,38 @@ export async function joinChunks(chunks, mainFile, group) {
   }
 }
 
+/**
+ * index.html's script that adds the `<link rel="modulepreload">` lines of `files` once `mainFile`
+ * has arrived: fetched alongside it, they took their share of a slow line from the first chunk,
+ * which the browser needs first. Where the browser cannot tell, they are added at once.
+ */
+export function preloadScript(mainFile, files) {
+  const body = `
+    var files = ${JSON.stringify(files)}, main = ${JSON.stringify(`/${mainFile}`)};
+    function preload() {
+      files.forEach(function (file) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = file;
+        document.head.appendChild(link);
+      });
+    }
+    function isMain(entry) {
+      return entry.name.slice(-main.length) === main;
+    }
+    if (!window.PerformanceObserver || (PerformanceObserver.supportedEntryTypes || []).indexOf('resource') < 0) {
+      preload();
+    } else {
+      new PerformanceObserver(function (list, observer) {
+        if (list.getEntries().some(isMain)) {
+          observer.disconnect();
+          preload();
+        }
+      }).observe({ type: 'resource', buffered: true });
+    }`;
+  return `<script>(function () {${body.replace(/\n\s*/g, ' ')} })();</script>`;
+}
+
 async function main() {
   const dist = resolve(ROOT, process.argv[2] ?? 'dist/sonavia');
   const browser = join(dist, 'browser');
@@ -171,10 +203,9 @@ async function main() {
 
   const newMain = renamed.get(mainFile).fileName;
   const joined = output.filter((chunk) => chunk.joined);
-  const links = [...new Set(joined.flatMap((chunk) => [chunk.fileName, ...chunk.imports]))]
-    .filter((file) => file !== newMain)
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
+  const firstFiles = [
+    ...new Set(joined.flatMap((chunk) => [chunk.fileName, ...chunk.imports])),
+  ].filter((file) => file !== newMain);
   const next = [...new Set(later.map((file) => renamed.get(file)?.fileName ?? file))].filter(
     (file) => file !== newMain && !joined.some((chunk) => chunk.fileName === file),
   );
@@ -183,8 +214,7 @@ async function main() {
     indexFile,
     html
       .replace(`<script src="${mainFile}"`, `<script src="${newMain}"`)
-      .replace('</head>', `${meta}</head>`)
-      .replace('</body>', `${links}</body>`),
+      .replace('</head>', `${meta}${preloadScript(newMain, firstFiles)}</head>`),
   );
   console.log(
     `index.html preloads the first screen's ${first.length} chunks joined in ${joined.length} and lists ${next.length} of the home page`,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { joinChunks, preloads } from './preload-first-screen.mjs';
+import { joinChunks, preloadScript, preloads } from './preload-first-screen.mjs';
 
 /** A build's metafile: chunks by file, each with its entry point and its imports. */
 function metafile(chunks) {
@@ -109,5 +109,55 @@ describe("joining the first screen's chunks", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("index.html's preload script", () => {
+  /** Runs the script against a stand-in document; `observer` is the browser's entry observer. */
+  function run(supportedEntryTypes) {
+    const added = [];
+    const document = { createElement: () => ({}), head: { appendChild: (l) => added.push(l) } };
+    let observer;
+    class PerformanceObserver {
+      static supportedEntryTypes = supportedEntryTypes;
+      constructor(callback) {
+        observer = { callback, self: this, disconnected: false };
+      }
+      observe(options) {
+        observer.options = options;
+      }
+      disconnect() {
+        observer.disconnected = true;
+      }
+    }
+    const code = preloadScript('main-AB12.js', ['chunk-first.js']).replace(
+      /^<script>|<\/script>$/g,
+      '',
+    );
+    const window = { PerformanceObserver };
+    new Function('window', 'document', 'PerformanceObserver', code)(
+      window,
+      document,
+      PerformanceObserver,
+    );
+    const arrive = (...names) =>
+      observer.callback({ getEntries: () => names.map((name) => ({ name })) }, observer.self);
+    const links = () => added.map((link) => [link.rel, link.href]);
+    return { arrive, links, observer: () => observer };
+  }
+
+  it('adds the preload once the first chunk has arrived, not before', () => {
+    const page = run(['navigation', 'resource']);
+    assert.deepEqual(page.observer().options, { type: 'resource', buffered: true });
+    page.arrive('http://host/polyfills-X.js', 'http://host/other-main-AB12.js.map');
+    assert.deepEqual(page.links(), []);
+    page.arrive('http://host/main-AB12.js');
+    assert.deepEqual(page.links(), [['modulepreload', 'chunk-first.js']]);
+    assert.equal(page.observer().disconnected, true);
+  });
+
+  it('adds it at once where the browser does not report arrivals', () => {
+    const page = run(['navigation']);
+    assert.deepEqual(page.links(), [['modulepreload', 'chunk-first.js']]);
   });
 });
