@@ -193,6 +193,24 @@ describe('AdvertisementService', () => {
       expect(state.RoyalFirstModal).toEqual({ isShow: true, imageUrl: ROYAL.IMAGE_URL });
     });
 
+    it('uses the questions asked ahead of the home page, once', async () => {
+      const { api, state, service } = setUp({ ...ROYAL }, ADS);
+      service.askHomePopupAhead();
+      service.askHomePopupAhead();
+      expect(api.calls).toHaveLength(2);
+      await service.showHomePopup();
+      expect(api.calls).toHaveLength(2);
+      expect(state.RoyalFirstModal).toEqual({ isShow: true, imageUrl: ROYAL.IMAGE_URL });
+
+      // Decided: nothing is asked ahead again until a sign-out lifts the block.
+      service.askHomePopupAhead();
+      expect(api.calls).toHaveLength(2);
+      state.clear();
+      service.askHomePopupAhead();
+      await service.showHomePopup();
+      expect(api.calls).toHaveLength(4);
+    });
+
     it('decides once per sign-in: later home visits ask nothing, a sign-out starts over', async () => {
       const { api, storage, state, service } = setUp(ROYAL, ADS);
       await service.showHomePopup();

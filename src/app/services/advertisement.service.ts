@@ -12,6 +12,9 @@ type BannerKind = 'popup' | 'advertisement' | 'ads_playback' | 'ads_footer' | 'b
 /** The pictures the back end offers by kind, and the start-up pop-up decision. */
 @Injectable({ providedIn: 'root' })
 export class AdvertisementService {
+  /** The pop-up questions asked ahead of the home page, whose decision they answer. */
+  private askedAhead: Promise<boolean> | null = null;
+
   constructor(
     private readonly apiService: ApiService,
     private readonly globalStateService: GlobalStateService,
@@ -26,14 +29,25 @@ export class AdvertisementService {
     if (this.globalStateService.PopupAds.isBlock) {
       return;
     }
-    // Both questions go out at once: the announcement's picture starts loading with its answer.
-    const [royalChanged] = await Promise.all([this.prepareRoyalPopup(), this.prepareAdsPopup()]);
+    const prepared = this.askedAhead ?? this.preparePopups();
+    this.askedAhead = null;
+    const royalChanged = await prepared;
     if (royalChanged) {
       this.globalStateService.RoyalFirstModal.isShow = true;
     } else if (this.globalStateService.AdsFirstModal.imageUrl) {
       this.globalStateService.AdsFirstModal.isShow = true;
     }
     this.globalStateService.PopupAds.isBlock = true;
+  }
+
+  /**
+   * Asks the pop-up questions now for the home page that is about to show (a stored login goes
+   * straight home), so that its decision does not wait for the page's own chunks.
+   */
+  askHomePopupAhead(): void {
+    if (!this.globalStateService.PopupAds.isBlock) {
+      this.askedAhead ??= this.preparePopups();
+    }
   }
 
   getRoyalPopup(): Promise<BannerRecord> {
@@ -54,6 +68,12 @@ export class AdvertisementService {
 
   getBanner(): Promise<BannerRecord[]> {
     return this.getByKind('banner');
+  }
+
+  /** Both questions at once: the announcement's picture starts loading with its answer. */
+  private async preparePopups(): Promise<boolean> {
+    const [royalChanged] = await Promise.all([this.prepareRoyalPopup(), this.prepareAdsPopup()]);
+    return royalChanged;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
+import { AdvertisementService } from '../../services/advertisement.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { StartupLoginService } from '../../services/startup-login.service';
 
@@ -8,6 +9,7 @@ import { StartupLoginService } from '../../services/startup-login.service';
 @Injectable()
 export class SignInGuard implements CanActivate {
   constructor(
+    private readonly advertisementService: AdvertisementService,
     private readonly authenticationService: AuthenticationService,
     private readonly navController: NavController,
     private readonly startupLoginService: StartupLoginService,
@@ -20,6 +22,7 @@ export class SignInGuard implements CanActivate {
     } catch {
       return true;
     }
+    this.advertisementService.askHomePopupAhead();
     void this.navController.navigateRoot('/home');
     return false;
   }
