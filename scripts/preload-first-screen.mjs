@@ -94,7 +94,8 @@ export function preloads(metafile, initialFiles, entries) {
 /**
  * Bundles the build's chunks (`{ file: code }`) again from `mainFile`, joining the chunks of
  * `group` into one and leaving the rest as the bundler split them. Resolves with the new chunks
- * (`{ fileName, code, imports, isEntry, originals }`, `originals` being the files it holds).
+ * (`{ fileName, code, imports, isEntry, joined, originals }`), `originals` being the build's
+ * files that each holds.
  */
 export async function joinChunks(chunks, mainFile, group) {
   const joined = new Set(group);
