@@ -183,7 +183,7 @@ async function main() {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, file]) => file);
   const mainFile = scripts.find((file) => /^main-/.test(file));
   const files = Object.keys(metafile.outputs).filter((file) => file.endsWith('.js'));
-  if (!mainFile || files.some((file) => !existsSync(join(browser, file)))) {
+  if (!metafile.outputs[mainFile] || files.some((file) => !existsSync(join(browser, file)))) {
     throw new Error(`${browser} is not as the bundler left it: build it anew.`);
   }
   const initialFiles = new Set(scripts);
@@ -199,7 +199,6 @@ async function main() {
   const output = await joinChunks(chunks, mainFile, first);
   const renamed = new Map();
   for (const chunk of output) for (const original of chunk.originals) renamed.set(original, chunk);
-  for (const original of renamed.keys()) rmSync(join(browser, original));
   for (const { fileName, code } of output) writeFileSync(join(browser, fileName), code);
 
   const newMain = renamed.get(mainFile).fileName;
@@ -217,6 +216,11 @@ async function main() {
       .replace(`<script src="${mainFile}"`, `<script src="${newMain}"`)
       .replace('</head>', `${meta}${preloadScript(newMain, firstFiles)}</head>`),
   );
+  // Only once index.html names the new files: a build stopped before stays as the bundler left it.
+  const written = new Set(output.map((chunk) => chunk.fileName));
+  for (const original of renamed.keys()) {
+    if (!written.has(original)) rmSync(join(browser, original));
+  }
   console.log(
     `index.html preloads the first screen's ${first.length} chunks joined in ${joined.length} and lists ${next.length} of the home page`,
   );
