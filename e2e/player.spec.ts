@@ -90,8 +90,28 @@ async function outletBottomAndPanelTop(page: Page): Promise<{ outlet: number; pa
   return { outlet: Math.round(outlet.y + outlet.height), panel: Math.round(panelPage.y) };
 }
 
+/**
+ * None of the panel's own size animations (made with `element.animate`, unlike the page's CSS
+ * ones, and holding their last frame once done) is still running: a press while one runs begins
+ * no drag.
+ */
+async function expectPanelAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition))
+            .filter((a) => a.pending || a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** A finger on the minimised strip's text, moved up by `fraction` of the window height. */
 async function dragStripUp(page: Page, fraction: number): Promise<void> {
+  await expectPanelAtRest(page);
   const strip = (await page.locator(`${panel} .strip-text`).boundingBox())!;
   const from = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 };
   const height = page.viewportSize()!.height;
