@@ -1,14 +1,16 @@
 // After the production build (`ng build --stats-json`): lets the browser fetch, right behind the
 // first chunk, everything the first screen needs (the start route's page with its guard, the
-// stored-login check with its storage library, and the UI kit's components that the shell and the
-// sign-in page show), instead of finding it one round trip after another: the chunks import each
-// other in chains, and the kit fetches each component only once it appears on the screen.
+// stored-login check, and the UI kit's components that the shell and the sign-in page show),
+// instead of finding it one round trip after another: the chunks import each other in chains,
+// and the kit fetches each component only once it appears on the screen.
 // The bundler leaves those modules in some forty small chunks, which a browser fetches six at a
 // time over one host's connections, a round trip for each turn; so they are joined into one chunk
 // (the bundler's own chunks bundled again, every other chunk kept as it is but renamed by its new
 // content), which a script of index.html preloads with a `<link rel="modulepreload">` as soon as
-// the first chunk has arrived. The home page's chunks are listed in a `<meta>`, which the app
-// prefetches once the first screen's chunk is in (src/app/utils/prefetch-next-screen.ts).
+// the first chunk has arrived. The storage library stays a chunk of its own, preloaded first: the
+// first chunk opens the store as it starts, while the first screen's chunk is still on its way.
+// The home page's chunks are listed in a `<meta>`, which the app prefetches once the first
+// screen's chunk is in (src/app/utils/prefetch-next-screen.ts).
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,8 +24,10 @@ const ROOT = resolve(import.meta.dirname, '..');
 const FIRST_SCREEN_MODULES = [
   'src/app/pages/sign-in/sign-in.module.ts',
   'src/app/services/startup-login.service.ts',
-  'node_modules/@ionic/storage/dist/esm/index.js',
 ];
+
+/** The storage library, which the first chunk loads as it starts. */
+const STORE_MODULE = 'node_modules/@ionic/storage/dist/esm/index.js';
 
 /** The screen most starts show next, or first with a stored login. */
 const NEXT_SCREEN_MODULES = ['src/app/pages/home/home.module.ts'];
@@ -188,7 +192,12 @@ async function main() {
   }
   const initialFiles = new Set(scripts);
   const first = preloads(metafile, initialFiles, firstScreenEntries());
-  const later = preloads(metafile, new Set([...initialFiles, ...first]), NEXT_SCREEN_MODULES);
+  const store = preloads(metafile, new Set([...initialFiles, ...first]), [STORE_MODULE]);
+  const later = preloads(
+    metafile,
+    new Set([...initialFiles, ...first, ...store]),
+    NEXT_SCREEN_MODULES,
+  );
 
   const chunks = Object.fromEntries(
     readdirSync(browser)
@@ -201,12 +210,16 @@ async function main() {
   for (const chunk of output) for (const original of chunk.originals) renamed.set(original, chunk);
   for (const { fileName, code } of output) writeFileSync(join(browser, fileName), code);
 
-  const newMain = renamed.get(mainFile).fileName;
+  const newName = (file) => renamed.get(file)?.fileName ?? file;
+  const newMain = newName(mainFile);
   const joined = output.filter((chunk) => chunk.joined);
   const firstFiles = [
-    ...new Set(joined.flatMap((chunk) => [chunk.fileName, ...chunk.imports])),
+    ...new Set([
+      ...store.map(newName),
+      ...joined.flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+    ]),
   ].filter((file) => file !== newMain);
-  const next = [...new Set(later.map((file) => renamed.get(file)?.fileName ?? file))].filter(
+  const next = [...new Set(later.map(newName))].filter(
     (file) => file !== newMain && !joined.some((chunk) => chunk.fileName === file),
   );
   const meta = `<meta name="${NEXT_SCREEN_META}" content="${next.join(' ')}">`;

@@ -92,6 +92,25 @@ describe('StorageService', () => {
     await expect(failing.set(StorageKeys.UserProfile, loginRecord)).rejects.toThrow('no database');
   });
 
+  it('prepare() opens the store once ahead of the first read; a failed open is tried again', async () => {
+    const opened = vi.fn(() => ionic.create());
+    const prepared = new StorageService(opened, keyStore);
+    prepared.prepare();
+    await prepared.set(StorageKeys.RoyalModal, { IMAGE_URL: 'a.svg' });
+    expect(await prepared.get(StorageKeys.RoyalModal)).toEqual({ IMAGE_URL: 'a.svg' });
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    const flaky = vi
+      .fn<() => Promise<Storage>>()
+      .mockRejectedValueOnce(new Error('database busy'))
+      .mockImplementation(() => ionic.create());
+    const retried = new StorageService(flaky, keyStore);
+    retried.prepare();
+    await vi.waitFor(() => expect(flaky).toHaveBeenCalledTimes(1));
+    expect(await retried.get(StorageKeys.RoyalModal)).toEqual({ IMAGE_URL: 'a.svg' });
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the login record encrypted at rest and gives it back whole', async () => {
     await storage.set(StorageKeys.UserProfile, loginRecord);
     const raw = await readRaw(StorageKeys.UserProfile);

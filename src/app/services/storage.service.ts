@@ -16,6 +16,11 @@ export class StorageService {
     private readonly keyStore: SecureKeyStore,
   ) {}
 
+  /** Opens the store ahead of its first use. */
+  prepare(): void {
+    void this.open().catch(() => undefined);
+  }
+
   async get<T = unknown>(key: string): Promise<T | null> {
     try {
       const store = await this.open();

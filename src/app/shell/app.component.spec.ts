@@ -8,6 +8,7 @@ import { FakeStatusBarFacility } from '../../testing/fake-status-bar-facility';
 import type { ApiService } from '../services/api.service';
 import { GlobalStateService } from '../services/global-state.service';
 import type { StationService } from '../services/station.service';
+import type { StorageService } from '../services/storage.service';
 import { AppComponent } from './app.component';
 import type { BackButtonShell, HardwareBackButtonService } from './hardware-back-button.service';
 
@@ -61,6 +62,7 @@ function setUp(ready: Promise<unknown>) {
     { memberTokenRefused: NEVER } as unknown as ApiService,
     { run: (work: () => unknown) => work() } as unknown as NgZone,
     router as unknown as Router,
+    { prepare: () => undefined } as unknown as StorageService,
   );
   component.routerOutlet = outlet;
   const loadPlayerPanel = vi.spyOn(component, 'loadPlayerPanel').mockResolvedValue();

@@ -21,6 +21,7 @@ import { ApiService } from '../services/api.service';
 import { AppEvents } from '../services/app-events';
 import { GlobalStateService } from '../services/global-state.service';
 import { StationService } from '../services/station.service';
+import { StorageService } from '../services/storage.service';
 import { toPromise } from '../utils/to-promise';
 import { whenIdle } from '../utils/when-idle';
 import { whenQuiet } from '../utils/when-quiet';
@@ -81,7 +82,10 @@ export class AppComponent implements OnInit, DoCheck {
     private readonly apiService: ApiService,
     private readonly ngZone: NgZone,
     private readonly router: Router,
+    storageService: StorageService,
   ) {
+    // The first page waits for the stored login: the store opens while its chunk is on the way.
+    storageService.prepare();
     this.appPages = createAppPages();
     this.platformReady = this.platform.ready();
   }
