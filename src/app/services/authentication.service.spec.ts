@@ -7,6 +7,7 @@ import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthenticationService } from './authentication.service';
 import { GlobalStateService } from './global-state.service';
 import { LocationService } from './location.service';
+import { MemberSideService } from './member-side.service';
 import { ProfileData, StoredUserProfile } from './models/account.models';
 import { PushMessagingService } from './push-messaging.service';
 import { SettingService } from './setting.service';
@@ -91,9 +92,12 @@ function setUp() {
     api.asApiService(),
     state,
     storage.asStorageService(),
-    location as unknown as LocationService,
-    setting as unknown as SettingService,
-    push as unknown as PushMessagingService,
+    async () =>
+      new MemberSideService(
+        location as unknown as LocationService,
+        setting as unknown as SettingService,
+        push as unknown as PushMessagingService,
+      ),
     google,
     facebook,
   );

@@ -1,19 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { FacebookSignInFacility } from '../platform/facebook-sign-in-facility';
 import { GoogleSignInFacility } from '../platform/google-sign-in-facility';
 import { ApiParams, ApiService, UploadProgressCallback } from './api.service';
 import { DEFAULT_AVATAR } from './default-avatar';
 import { GlobalStateService } from './global-state.service';
-import { LocationService } from './location.service';
+import { MEMBER_SIDE, MemberSideLoader } from './member-side-loader';
+import type { MemberSideService } from './member-side.service';
 import {
   FacebookSignupObject,
   GoogleSignupObject,
   StoredUserProfile,
 } from './models/account.models';
 import { toMultipartForm } from './multipart-form';
-import { PushMessagingService } from './push-messaging.service';
 import { isRecord } from './response-mapping';
-import { SettingService } from './setting.service';
 import { StorageService } from './storage.service';
 import { SIGN_OUT_SPARED_KEYS, StorageKeys } from './storage-keys';
 
@@ -42,9 +41,7 @@ export class AuthenticationService {
     private readonly apiService: ApiService,
     private readonly globalStateService: GlobalStateService,
     private readonly storageService: StorageService,
-    private readonly locationService: LocationService,
-    private readonly settingService: SettingService,
-    private readonly pushMessagingService: PushMessagingService,
+    @Inject(MEMBER_SIDE) private readonly memberSide: MemberSideLoader,
     private readonly googleSignInFacility: GoogleSignInFacility,
     private readonly facebookSignInFacility: FacebookSignInFacility,
   ) {}
@@ -68,7 +65,7 @@ export class AuthenticationService {
     const record = await this.getUserProfile();
     if (!record) {
       // No member to listen for: the push topics an earlier sign-out could not leave go now.
-      void this.pushMessagingService.leaveKeptTopics();
+      this.withMemberSide((side) => side.leaveKeptTopics());
       throw new Error('Not Log-in');
     }
     await this.setUserProfile(record);
@@ -90,9 +87,7 @@ export class AuthenticationService {
     userProfile.member_id = profile.MEMBER_ID;
     userProfile.gender = profile.GENDER;
     this.globalStateService.Settings.UserDetail = profile;
-    void this.locationService.request();
-    void this.settingService.initSetting();
-    this.pushMessagingService.init();
+    this.withMemberSide((side) => side.start());
   }
 
   /** Registers a member; an empty `AVATAR` is left out. Applies no login. */
@@ -113,7 +108,7 @@ export class AuthenticationService {
     this.googleSignInFacility.logout().catch(ignore);
     this.facebookSignInFacility.logout().catch(ignore);
     this.globalStateService.PopupAds.isBlock = false;
-    await this.pushMessagingService.logout();
+    await (await this.memberSide()).logout();
     await this.removeStoredLogin();
     this.globalStateService.clear();
     this.apiService.clear();
@@ -129,6 +124,11 @@ export class AuthenticationService {
     }
   }
 
+  /** Runs `step` once the member's services are loaded; without them (a failed load) it is left out. */
+  private withMemberSide(step: (side: MemberSideService) => unknown): void {
+    this.memberSide().then(step).catch(ignore);
+  }
+
   private async loginWith(fields: ApiParams): Promise<StoredUserProfile> {
     const answer = await this.apiService.postAPI<StoredUserProfile>(LOGIN_PATH, fields);
     await this.setUserProfile(answer);
@@ -137,6 +137,6 @@ export class AuthenticationService {
 }
 
 function ignore(): void {
-  // A step the sign-out goes on without: the provider sign-outs, and the wipe of the records that
-  // carry no login.
+  // A step the app goes on without: the provider sign-outs, the wipe of the records that carry no
+  // login, and the member's services when they cannot be loaded.
 }

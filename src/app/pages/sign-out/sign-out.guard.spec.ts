@@ -5,10 +5,8 @@ import { FacebookSignInFacility } from '../../platform/facebook-sign-in-facility
 import { GoogleSignInFacility } from '../../platform/google-sign-in-facility';
 import { AuthenticationService } from '../../services/authentication.service';
 import { GlobalStateService } from '../../services/global-state.service';
-import { LocationService } from '../../services/location.service';
+import { MemberSideService } from '../../services/member-side.service';
 import { ProfileData } from '../../services/models/account.models';
-import { PushMessagingService } from '../../services/push-messaging.service';
-import { SettingService } from '../../services/setting.service';
 import { StorageKeys } from '../../services/storage-keys';
 import { SIGN_OUT_FAILURE_TEXT, SignOutGuard } from './sign-out.guard';
 
@@ -59,9 +57,7 @@ describe('SignOutGuard over a store whose removal fails', () => {
     const storage = new MemoryStorage();
     const state = new GlobalStateService();
     const quiet = {
-      request: async () => undefined,
-      initSetting: async () => undefined,
-      init: () => undefined,
+      start: () => undefined,
       logout: async () => undefined,
       leaveKeptTopics: async () => undefined,
     };
@@ -70,9 +66,7 @@ describe('SignOutGuard over a store whose removal fails', () => {
       api.asApiService(),
       state,
       storage.asStorageService(),
-      quiet as unknown as LocationService,
-      quiet as unknown as SettingService,
-      quiet as unknown as PushMessagingService,
+      async () => quiet as unknown as MemberSideService,
       provider as unknown as GoogleSignInFacility,
       provider as unknown as FacebookSignInFacility,
     );
