@@ -9,8 +9,8 @@
 // content), which a script of index.html preloads with a `<link rel="modulepreload">` as soon as
 // the first chunk has arrived. The storage library stays a chunk of its own, preloaded first: the
 // first chunk opens the store as it starts, while the first screen's chunk is still on its way.
-// The home page's chunks are listed in a `<meta>`, which the app prefetches once the first
-// screen's chunk is in (src/app/utils/prefetch-next-screen.ts).
+// The home page's chunks are joined as well, into a chunk listed in a `<meta>`, which the app
+// prefetches once the first screen's chunk is in (src/app/utils/prefetch-next-screen.ts).
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,9 +29,15 @@ const FIRST_SCREEN_MODULES = [
 /** The storage library, which the first chunk loads as it starts. */
 const STORE_MODULE = 'node_modules/@ionic/storage/dist/esm/index.js';
 
-/** The screen most starts show next, or first with a stored login. */
-const NEXT_SCREEN_MODULES = ['src/app/pages/home/home.module.ts'];
+/** The screen most starts show next, or first with a stored login, and the member's services. */
+const NEXT_SCREEN_MODULES = [
+  'src/app/pages/home/home.module.ts',
+  'src/app/services/member-side.service.ts',
+];
 const NEXT_SCREEN_META = 'sonavia-next-screen-chunks';
+
+/** The kit's components of the home page that the first screen has not: its page waits for them. */
+const NEXT_SCREEN_TAGS = ['ion-badge', 'ion-spinner'];
 
 /** The kit's components of the shell and the sign-in page, by tag. */
 const FIRST_SCREEN_TAGS = [
@@ -58,14 +64,15 @@ function kitBundles() {
   return bundles;
 }
 
-function firstScreenEntries() {
+/** The modules and the kit's components of `tags`, as the build names its entry points. */
+function entries(modules, tags) {
   const bundles = kitBundles();
-  const kit = FIRST_SCREEN_TAGS.map((tag) => {
+  const kit = tags.map((tag) => {
     const bundle = bundles.get(tag);
     if (!bundle) throw new Error(`The UI kit has no lazily loaded ${tag}.`);
     return `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`;
   });
-  return [...new Set([...FIRST_SCREEN_MODULES, ...kit])];
+  return [...new Set([...modules, ...kit])];
 }
 
 /**
@@ -97,12 +104,14 @@ export function preloads(metafile, initialFiles, entries) {
 
 /**
  * Bundles the build's chunks (`{ file: code }`) again from `mainFile`, joining the chunks of
- * `group` into one and leaving the rest as the bundler split them. Resolves with the new chunks
- * (`{ fileName, code, imports, isEntry, joined, originals }`), `originals` being the build's
- * files that each holds.
+ * `group` into one, those of `laterGroup` (but what `group` holds) into another, and leaving the
+ * rest as the bundler split them. Resolves with the new chunks
+ * (`{ fileName, code, imports, isEntry, joined, originals }`), `joined` marking the first group's
+ * chunk and `originals` being the build's files that each holds.
  */
-export async function joinChunks(chunks, mainFile, group) {
+export async function joinChunks(chunks, mainFile, group, laterGroup = []) {
   const joined = new Set(group);
+  const joinedLater = new Set(laterGroup);
   const bundle = await rolldown({
     input: mainFile,
     // The main chunk may export more for the chunks that import from it.
@@ -126,6 +135,7 @@ export async function joinChunks(chunks, mainFile, group) {
         groups: [
           { name: 'main', tags: ['$initial'] },
           { name: 'first-screen', test: (id) => joined.has(id) },
+          { name: 'next-screen', test: (id) => joinedLater.has(id) },
         ],
       },
       entryFileNames: `${mainFile.replace(/-[A-Za-z0-9_-]+\.js$/, '')}-[hash].js`,
@@ -191,12 +201,12 @@ async function main() {
     throw new Error(`${browser} is not as the bundler left it: build it anew.`);
   }
   const initialFiles = new Set(scripts);
-  const first = preloads(metafile, initialFiles, firstScreenEntries());
+  const first = preloads(metafile, initialFiles, entries(FIRST_SCREEN_MODULES, FIRST_SCREEN_TAGS));
   const store = preloads(metafile, new Set([...initialFiles, ...first]), [STORE_MODULE]);
   const later = preloads(
     metafile,
     new Set([...initialFiles, ...first, ...store]),
-    NEXT_SCREEN_MODULES,
+    entries(NEXT_SCREEN_MODULES, NEXT_SCREEN_TAGS),
   );
 
   const chunks = Object.fromEntries(
@@ -205,7 +215,7 @@ async function main() {
       .concat(mainFile)
       .map((file) => [file, readFileSync(join(browser, file), 'utf8')]),
   );
-  const output = await joinChunks(chunks, mainFile, first);
+  const output = await joinChunks(chunks, mainFile, first, later);
   const renamed = new Map();
   for (const chunk of output) for (const original of chunk.originals) renamed.set(original, chunk);
   for (const { fileName, code } of output) writeFileSync(join(browser, fileName), code);

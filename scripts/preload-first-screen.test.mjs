@@ -64,7 +64,8 @@ describe('first-screen preloads', () => {
 
 describe("joining the first screen's chunks", () => {
   // As the bundler leaves them: the main chunk loads the page and a later screen on demand; the
-  // page shares a chunk with the later screen and loads a kit component on demand.
+  // page shares a chunk with the later screen and loads a kit component on demand, the later
+  // screen a part of its own.
   const CHUNKS = {
     'main-AAAAAAAA.js': [
       'export const app = "app";',
@@ -79,9 +80,25 @@ describe("joining the first screen's chunks", () => {
     ].join('\n'),
     'chunk-kit.js': 'export const kit = "kit";',
     'chunk-shared.js': 'export const shared = "shared";',
-    'chunk-later.js':
-      'import { shared } from "./chunk-shared.js"; export const later = `later ${shared}`;',
+    'chunk-later.js': [
+      'import { shared } from "./chunk-shared.js";',
+      'export const later = `later ${shared}`;',
+      'export const extra = () => import("./chunk-extra.js").then((m) => m.extra);',
+    ].join('\n'),
+    'chunk-extra.js': 'export const extra = "extra";',
   };
+
+  /** Runs the main chunk of `output` from a folder of its own. */
+  async function load(output, use) {
+    const dir = mkdtempSync(join(tmpdir(), 'joined-chunks-'));
+    try {
+      for (const { fileName, code } of output) writeFileSync(join(dir, fileName), code);
+      const main = output.find((chunk) => chunk.isEntry);
+      await use(await import(pathToFileURL(join(dir, main.fileName)).href));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
 
   it('puts the chosen chunks into one and keeps what each module exports and loads', async () => {
     const output = await joinChunks(CHUNKS, 'main-AAAAAAAA.js', ['chunk-page.js', 'chunk-kit.js']);
@@ -98,17 +115,30 @@ describe("joining the first screen's chunks", () => {
     const later = output.find((chunk) => chunk.originals.includes('chunk-later.js'));
     assert.ok(!later.joined && later.fileName !== 'chunk-later.js');
 
-    const dir = mkdtempSync(join(tmpdir(), 'joined-chunks-'));
-    try {
-      for (const { fileName, code } of output) writeFileSync(join(dir, fileName), code);
-      const app = await import(pathToFileURL(join(dir, main.fileName)).href);
+    await load(output, async (app) => {
       const page = await app.page();
       assert.equal(page.page, 'page of app with shared');
       assert.equal(await page.kit(), 'kit');
       assert.equal((await app.later()).later, 'later shared');
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
+  });
+
+  it('joins a later screen into a chunk of its own, without what the first screen holds', async () => {
+    const output = await joinChunks(
+      CHUNKS,
+      'main-AAAAAAAA.js',
+      ['chunk-page.js', 'chunk-kit.js'],
+      ['chunk-later.js', 'chunk-extra.js', 'chunk-shared.js'],
+    );
+    const first = output.find((chunk) => chunk.joined);
+    const later = output.find((chunk) => chunk.originals.includes('chunk-later.js'));
+    assert.deepEqual(later.originals.sort(), ['chunk-extra.js', 'chunk-later.js']);
+    assert.ok(first.originals.includes('chunk-shared.js'));
+    await load(output, async (app) => {
+      const screen = await app.later();
+      assert.equal(screen.later, 'later shared');
+      assert.equal(await screen.extra(), 'extra');
+    });
   });
 });
 
