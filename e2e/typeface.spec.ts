@@ -49,4 +49,36 @@ test.describe('typeface', () => {
     expect(drawn.width).toBeGreaterThan(0);
     expect(Math.abs(drawn.width - drawn.measured)).toBeLessThan(1);
   });
+
+  test('a first start draws the sign-in page in it once its files are in, after the screens’ code', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('app-sign-in ion-button', { hasText: 'เข้าสู่ระบบ' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'เข้าสู่ระบบ'), FAMILY),
+      )
+      .toBe(true);
+    const faces = await ownFaces(page);
+    expect(faces.find((face) => face.range.includes('E01'))?.status).toBe('loaded');
+    // The typeface came after the home page's chunk, which the first screen prefetches.
+    const order = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => /\/(fonts\.css|chunk-[^/]+\.js)$/.test(entry.name))
+        .map((entry) => ({
+          name: entry.name.replace(/^.*\//, ''),
+          start: entry.startTime,
+          end: entry.responseEnd,
+        })),
+    );
+    const typeface = order.find((entry) => entry.name === 'fonts.css')!;
+    const nextScreen = await page
+      .locator('meta[name="sonavia-next-screen-chunks"]')
+      .getAttribute('content');
+    const home = order.find((entry) => entry.name === nextScreen)!;
+    expect(typeface.start).toBeGreaterThanOrEqual(home.end);
+  });
 });

@@ -10,7 +10,8 @@
 // the first chunk has arrived. The storage library stays a chunk of its own, preloaded first: the
 // first chunk opens the store as it starts, while the first screen's chunk is still on its way.
 // The home page's chunks are joined as well, into a chunk listed in a `<meta>`, which the app
-// prefetches once the first screen's chunk is in (src/app/utils/prefetch-next-screen.ts).
+// prefetches once the first screen's chunk is in (src/app/utils/prefetch-next-screen.ts); another
+// lists the typeface's style sheet and files, which the app adds once that chunk is in too.
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,6 +36,14 @@ const NEXT_SCREEN_MODULES = [
   'src/app/services/member-side.service.ts',
 ];
 const NEXT_SCREEN_META = 'sonavia-next-screen-chunks';
+
+/**
+ * The typeface's style sheet, which the build leaves out of index.html, and the `<meta>` that
+ * lists it with its files for the app to add once the home page's chunks are in: on a slow line
+ * the screens' code comes first, the text showing in the phone's own typeface meanwhile.
+ */
+const FONTS_STYLESHEET = 'fonts.css';
+const TYPEFACE_META = 'sonavia-typeface';
 
 /** The kit's components of the home page that the first screen has not: its page waits for them. */
 const NEXT_SCREEN_TAGS = ['ion-badge', 'ion-spinner'];
@@ -188,6 +197,11 @@ export function preloadScript(mainFile, files) {
   return `<script>(function () {${body.replace(/\n\s*/g, ' ')} })();</script>`;
 }
 
+/** The font files a style sheet's `url()`s name. */
+export function fontFiles(css) {
+  return [...css.matchAll(/url\(\s*(["']?)([^"')]+\.woff2)\1\s*\)/g)].map(([, , file]) => file);
+}
+
 async function main() {
   const dist = resolve(ROOT, process.argv[2] ?? 'dist/sonavia');
   const browser = join(dist, 'browser');
@@ -197,7 +211,11 @@ async function main() {
   const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, file]) => file);
   const mainFile = scripts.find((file) => /^main-/.test(file));
   const files = Object.keys(metafile.outputs).filter((file) => file.endsWith('.js'));
-  if (!metafile.outputs[mainFile] || files.some((file) => !existsSync(join(browser, file)))) {
+  if (
+    !metafile.outputs[mainFile] ||
+    !existsSync(join(browser, FONTS_STYLESHEET)) ||
+    files.some((file) => !existsSync(join(browser, file)))
+  ) {
     throw new Error(`${browser} is not as the bundler left it: build it anew.`);
   }
   const initialFiles = new Set(scripts);
@@ -233,11 +251,16 @@ async function main() {
     (file) => file !== newMain && !joined.some((chunk) => chunk.fileName === file),
   );
   const meta = `<meta name="${NEXT_SCREEN_META}" content="${next.join(' ')}">`;
+  const typeface = [
+    FONTS_STYLESHEET,
+    ...fontFiles(readFileSync(join(browser, FONTS_STYLESHEET), 'utf8')),
+  ];
+  const typefaceMeta = `<meta name="${TYPEFACE_META}" content="${typeface.join(' ')}">`;
   writeFileSync(
     indexFile,
     html
       .replace(`<script src="${mainFile}"`, `<script src="${newMain}"`)
-      .replace('</head>', `${meta}${preloadScript(newMain, firstFiles)}</head>`),
+      .replace('</head>', `${meta}${typefaceMeta}${preloadScript(newMain, firstFiles)}</head>`),
   );
   // Only once index.html names the new files: a build stopped before stays as the bundler left it.
   const written = new Set(output.map((chunk) => chunk.fileName));

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { joinChunks, preloadScript, preloads } from './preload-first-screen.mjs';
+import { fontFiles, joinChunks, preloadScript, preloads } from './preload-first-screen.mjs';
 
 /** A build's metafile: chunks by file, each with its entry point and its imports. */
 function metafile(chunks) {
@@ -139,6 +139,16 @@ describe("joining the first screen's chunks", () => {
       assert.equal(screen.later, 'later shared');
       assert.equal(await screen.extra(), 'extra');
     });
+  });
+});
+
+describe("the typeface's files", () => {
+  it('are the woff2 files that the style sheet names, quoted or not', () => {
+    const css =
+      '@font-face{src:url(/f/thai.woff2) format("woff2")}' +
+      "@font-face{src:url( '/f/latin.woff2' ) format('woff2')}" +
+      '.logo{background:url(/assets/logo.svg)}';
+    assert.deepEqual(fontFiles(css), ['/f/thai.woff2', '/f/latin.woff2']);
   });
 });
 

@@ -1,6 +1,15 @@
-import { NEXT_SCREEN_META, prefetchNextScreen } from './prefetch-next-screen';
+import { NEXT_SCREEN_META, prefetchNextScreen, TYPEFACE_META } from './prefetch-next-screen';
 
 describe('prefetchNextScreen', () => {
+  /** The link kinds the browser fetches (this test document's fetches none but style sheets). */
+  let fetchedKinds: string[];
+  beforeEach(() => {
+    fetchedKinds = ['modulepreload', 'prefetch', 'preload', 'stylesheet'];
+    vi.spyOn(DOMTokenList.prototype, 'supports').mockImplementation((kind) =>
+      fetchedKinds.includes(kind),
+    );
+  });
+
   afterEach(() => {
     document.head.replaceChildren();
     vi.restoreAllMocks();
@@ -11,9 +20,9 @@ describe('prefetchNextScreen', () => {
       link.getAttribute('href'),
     );
 
-  function list(content: string): void {
+  function list(content: string, name = NEXT_SCREEN_META): void {
     const meta = document.createElement('meta');
-    meta.name = NEXT_SCREEN_META;
+    meta.name = name;
     meta.content = content;
     document.head.appendChild(meta);
   }
@@ -58,5 +67,47 @@ describe('prefetchNextScreen', () => {
     );
     prefetchNextScreen(document);
     expect(prefetched()).toEqual(['chunk-home.js']);
+  });
+
+  describe('the typeface', () => {
+    const added = () =>
+      [...document.head.querySelectorAll('link:not([rel="prefetch"])')].map((link) =>
+        ['rel', 'as', 'crossorigin', 'href']
+          .map((name) => link.getAttribute(name))
+          .filter(Boolean)
+          .join(' '),
+      );
+    const TYPEFACE = [
+      'preload font anonymous /f/thai.woff2',
+      'preload font anonymous /f/latin.woff2',
+      'stylesheet fonts.css',
+    ];
+
+    beforeEach(() => list('fonts.css /f/thai.woff2 /f/latin.woff2', TYPEFACE_META));
+
+    it('follows once every prefetched chunk has arrived or failed', () => {
+      list('chunk-home.js chunk-more.js');
+      prefetchNextScreen(document);
+      const [home, more] = document.head.querySelectorAll('link[rel="prefetch"]');
+      home.dispatchEvent(new Event('load'));
+      expect(added()).toEqual([]);
+      more.dispatchEvent(new Event('error'));
+      expect(added()).toEqual(TYPEFACE);
+    });
+
+    it.each([
+      ['without chunks to prefetch', () => undefined],
+      [
+        'where the browser does not prefetch',
+        () => {
+          list('chunk-home.js');
+          fetchedKinds = ['modulepreload', 'preload', 'stylesheet'];
+        },
+      ],
+    ])('comes at once %s', (_case, arrange) => {
+      arrange();
+      prefetchNextScreen(document);
+      expect(added()).toEqual(TYPEFACE);
+    });
   });
 });
