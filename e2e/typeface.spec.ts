@@ -15,6 +15,20 @@ function ownFaces(page: Page): Promise<{ range: string; status: string }[]> {
   );
 }
 
+/** Waits until `text` can be drawn in the family and its Thai face has loaded. */
+async function expectTypefaceFor(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([family, sample]) => document.fonts.check(`16px "${family}"`, sample),
+        [FAMILY, text],
+      ),
+    )
+    .toBe(true);
+  const faces = await ownFaces(page);
+  expect(faces.find((face) => face.range.includes('E01'))?.status).toBe('loaded');
+}
+
 test.describe('typeface', () => {
   test('the home page draws its Thai labels in the app typeface, whatever the machine has', async ({
     page,
@@ -23,13 +37,7 @@ test.describe('typeface', () => {
     const label = page.locator('app-home .section-title', { hasText: 'รายการแนะนำ' });
     await expect(label).toBeVisible();
 
-    await expect
-      .poll(() =>
-        page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'รายการแนะนำ'), FAMILY),
-      )
-      .toBe(true);
-    const faces = await ownFaces(page);
-    expect(faces.find((face) => face.range.includes('E01'))?.status).toBe('loaded');
+    await expectTypefaceFor(page, 'รายการแนะนำ');
 
     // The label is laid out with the family's own metrics: its text is as wide as the canvas
     // measures it in that family at the label's size and weight.
@@ -55,13 +63,7 @@ test.describe('typeface', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('app-sign-in ion-button', { hasText: 'เข้าสู่ระบบ' })).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'เข้าสู่ระบบ'), FAMILY),
-      )
-      .toBe(true);
-    const faces = await ownFaces(page);
-    expect(faces.find((face) => face.range.includes('E01'))?.status).toBe('loaded');
+    await expectTypefaceFor(page, 'เข้าสู่ระบบ');
     // The typeface came after the home page's chunk, which the first screen prefetches.
     const order = await page.evaluate(() =>
       performance

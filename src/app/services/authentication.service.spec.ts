@@ -63,7 +63,8 @@ const answer = (fields: Partial<ProfileData> = {}): StoredUserProfile => ({
   EXTRA: 'kept',
 });
 
-function setUp() {
+/** `memberSideLoads`: false where the member's services cannot be loaded (a chunk that fails). */
+function setUp(memberSideLoads = true) {
   const log: string[] = [];
   const api = new TokenFakeApi();
   const storage = new ObservedStorage(api);
@@ -92,12 +93,16 @@ function setUp() {
     api.asApiService(),
     state,
     storage.asStorageService(),
-    async () =>
-      new MemberSideService(
+    async () => {
+      if (!memberSideLoads) {
+        throw new Error('chunk failed');
+      }
+      return new MemberSideService(
         location as unknown as LocationService,
         setting as unknown as SettingService,
         push as unknown as PushMessagingService,
-      ),
+      );
+    },
     google,
     facebook,
   );
@@ -299,6 +304,18 @@ describe('AuthenticationService', () => {
       expect(storage.texts.has(StorageKeys.UserProfile)).toBe(false);
       expect(state.UserProfile.member_id).toBe(0);
       expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+    });
+
+    it('without the member services a login still applies, and a sign-out fails keeping the member', async () => {
+      const { log, api, state, service } = setUp(false);
+      await service.setUserProfile(answer());
+      await settle();
+      expect(api.TOKEN).toBe('member-token');
+      expect(log).toEqual([]);
+
+      await expect(service.signOut()).rejects.toThrow('chunk failed');
+      expect(state.UserProfile.member_id).toBe(12);
+      expect(await service.getUserProfile()).toEqual(answer());
     });
 
     it('the removal fails twice: rejects and the member stays signed in', async () => {
