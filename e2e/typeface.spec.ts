@@ -69,14 +69,17 @@ test.describe('typeface', () => {
       performance
         .getEntriesByType('resource')
         .map((entry) => entry as PerformanceResourceTiming)
-        .filter((entry) => /\/(fonts\.css|chunk-[^/]+\.js)$/.test(entry.name))
+        .filter((entry) => /\/(fonts-[^/]+\.css|chunk-[^/]+\.js)$/.test(entry.name))
         .map((entry) => ({
           name: entry.name.replace(/^.*\//, ''),
           start: entry.startTime,
           end: entry.responseEnd,
         })),
     );
-    const typeface = order.find((entry) => entry.name === 'fonts.css')!;
+    const [stylesheet] = (await page
+      .locator('meta[name="sonavia-typeface"]')
+      .getAttribute('content'))!.split(' ');
+    const typeface = order.find((entry) => entry.name === stylesheet)!;
     const nextScreen = await page
       .locator('meta[name="sonavia-next-screen-chunks"]')
       .getAttribute('content');

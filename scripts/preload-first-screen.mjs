@@ -14,6 +14,7 @@
 // lists the typeface's style sheet and files, which the app adds once that chunk is in too.
 //
 //   node scripts/preload-first-screen.mjs [build folder]    (default dist/sonavia)
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -38,9 +39,10 @@ const NEXT_SCREEN_MODULES = [
 const NEXT_SCREEN_META = 'sonavia-next-screen-chunks';
 
 /**
- * The typeface's style sheet, which the build leaves out of index.html, and the `<meta>` that
- * lists it with its files for the app to add once the home page's chunks are in: on a slow line
- * the screens' code comes first, the text showing in the phone's own typeface meanwhile.
+ * The typeface's style sheet as the build names it (leaving it out of index.html), and the
+ * `<meta>` that lists it, renamed by its content, with its files for the app to add once the home
+ * page's chunks are in: on a slow line the screens' code comes first, the text showing in the
+ * phone's own typeface meanwhile.
  */
 const FONTS_STYLESHEET = 'fonts.css';
 const TYPEFACE_META = 'sonavia-typeface';
@@ -251,10 +253,11 @@ async function main() {
     (file) => file !== newMain && !joined.some((chunk) => chunk.fileName === file),
   );
   const meta = `<meta name="${NEXT_SCREEN_META}" content="${next.join(' ')}">`;
-  const typeface = [
-    FONTS_STYLESHEET,
-    ...fontFiles(readFileSync(join(browser, FONTS_STYLESHEET), 'utf8')),
-  ];
+  // Named by its content, as the other files are, since the host keeps them for a year.
+  const fontsCss = readFileSync(join(browser, FONTS_STYLESHEET), 'utf8');
+  const fontsFile = `fonts-${createHash('sha256').update(fontsCss).digest('hex').slice(0, 16)}.css`;
+  writeFileSync(join(browser, fontsFile), fontsCss);
+  const typeface = [fontsFile, ...fontFiles(fontsCss)];
   const typefaceMeta = `<meta name="${TYPEFACE_META}" content="${typeface.join(' ')}">`;
   writeFileSync(
     indexFile,
@@ -267,6 +270,7 @@ async function main() {
   for (const original of renamed.keys()) {
     if (!written.has(original)) rmSync(join(browser, original));
   }
+  rmSync(join(browser, FONTS_STYLESHEET));
   console.log(
     `index.html preloads the first screen's ${first.length} chunks joined in ${joined.length} and lists ${next.length} of the home page`,
   );
