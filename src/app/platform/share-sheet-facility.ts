@@ -2,7 +2,7 @@
 export interface ShareContent {
   message: string;
   subject: string;
-  /** Addresses of pictures to attach. */
+  /** Web addresses of pictures to go along. */
   files: string[];
 }
 

@@ -42,6 +42,32 @@ describe('ProgramShareService', () => {
     },
   );
 
+  // The cover goes along only as a web address: the phone's sheet attaches a path as a file.
+  it.each([
+    ['http://127.0.0.1:9700/img/cover-12.jpg', true],
+    ['https://cdn.sonavia.example/cover.jpg', true],
+    ['HTTPS://cdn.sonavia.example/cover.jpg', true],
+    ['file:///data/user/0/th.sonavia.app/files/record.sqlite', false],
+    ['FILE:///etc/hosts', false],
+    [' file:///sdcard/DCIM/photo.jpg', false],
+    ['content://media/external/images/1', false],
+    ['capacitor://localhost/_capacitor_file_/data/x.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['javascript:alert(1)', false],
+    ['//cdn.sonavia.example/cover.jpg', false],
+    ['/img/cover-12.jpg', false],
+    ['https://', false],
+    ['', false],
+    [null, false],
+  ])('a cover of %j goes along: %s', async (cover, attached) => {
+    const expected = attached ? [cover] : [];
+    await service.shareProgram(programRecord({ COVER_URL: cover as string }));
+    await service.shareProgramOnair(
+      enrichProgramOnair(broadcastRecord({ COVER_URL: cover as string })),
+    );
+    expect(sheet.shared.map((content) => content.files)).toEqual([expected, expected]);
+  });
+
   it("hands back the sheet's own outcome", async () => {
     sheet.outcome = false;
     await expect(service.shareProgram(programRecord())).resolves.toBe(false);

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ShareContent, ShareSheetFacility } from '../platform/share-sheet-facility';
 import { DateFormatter } from '../utils/date-formatter';
+import { isWebAddress } from '../utils/image-address';
 import { ProgramOnairRecord, ProgramRecord } from './models/catalogue.models';
 
 /** Shares a programme or a past broadcast through the system share sheet. */
@@ -23,7 +24,7 @@ function programShareContent(record: ProgramRecord): ShareContent {
   return {
     message: record.PROG_NAME,
     subject: listenSubject(record.PROG_NAME),
-    files: [record.COVER_URL],
+    files: coverFiles(record.COVER_URL),
   };
 }
 
@@ -33,8 +34,16 @@ function programOnairShareContent(record: ProgramOnairRecord): ShareContent {
   return {
     message: `${record.PROG_NAME} ${day} ${record.SHOW_RANGE}`,
     subject: listenSubject(record.PROG_NAME),
-    files: [record.COVER_URL],
+    files: coverFiles(record.COVER_URL),
   };
+}
+
+/**
+ * The cover goes along only as a web address: the share sheet would attach a path on the phone
+ * (or any other scheme's target) as a file of the app's own.
+ */
+function coverFiles(cover: unknown): string[] {
+  return isWebAddress(cover) ? [cover] : [];
 }
 
 function listenSubject(programName: string): string {

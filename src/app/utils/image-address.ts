@@ -18,7 +18,12 @@ export function isAllowedImageAddress(address: unknown): address is string {
   if (APP_ASSET_PATH.test(address) || DATA_IMAGE_ADDRESS.test(address)) {
     return true;
   }
-  return WEB_ADDRESS.test(address) && isParsableWebAddress(address);
+  return isWebAddress(address);
+}
+
+/** True for an http(s) address with a host; never for a file on the phone or any other scheme. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && WEB_ADDRESS.test(address) && isParsableWebAddress(address);
 }
 
 /** The address as a CSS `url('…')` value, with every character that could break out escaped. */
