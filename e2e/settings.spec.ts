@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { chooseDevAccount } from './support/account-forms';
 import { pressBackButton } from './support/back-button';
 import { backend, expect, test } from './support/backend';
@@ -6,6 +7,10 @@ import { bangkokDay, BroadcastRecord } from './support/broadcast-texts';
 import { catalogue } from './support/home-page';
 import { listQueries, memberPageQuery, openFromMenu, openMenu } from './support/member-lists';
 import { DEMO_GOOGLE_MEMBER, DEMO_MEMBER, signInDemoMember } from './support/sign-in';
+
+/** The app's version, which the browser build shows as its own. */
+const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
+  .version;
 
 const HISTORY_ALL = '/member_prog/progonair/history_all';
 const HISTORY_PATH = '/member_prog/progonair/history';
@@ -70,11 +75,11 @@ test.describe('settings page', () => {
       'เปิด/ปิดการแจ้งเตือน',
       'อื่นๆ',
       /^ล้างประวัติการรับฟัง\s*ล้างประวัติ$/,
-      /^เกี่ยวกับแอปพลิเคชั่น\s*v$/,
+      new RegExp(`^เกี่ยวกับแอปพลิเคชั่น\\s*v${APP_VERSION.replaceAll('.', '\\.')}$`),
       'ให้คะแนนเรา',
     ]);
-    // A browser has no installed version: "v" alone.
-    await expect(page.locator('app-setting .app-version')).toHaveText('v');
+    // The browser build gives its own version, as a phone its installed one.
+    await expect(page.locator('app-setting .app-version')).toHaveText(`v${APP_VERSION}`);
 
     // The back arrow returns to the page that opened the settings.
     await page.locator('app-setting .list-page-back').click();

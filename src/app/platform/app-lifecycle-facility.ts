@@ -3,6 +3,6 @@ export abstract class AppLifecycleFacility {
   /** Leaves the app (on a phone: back to the home screen). */
   abstract exitApp(): Promise<void>;
 
-  /** The installed app's version number; null where there is none (in a browser). */
+  /** The app's version number (on a phone the installed one); null where there is none. */
   abstract getVersion(): Promise<string | null>;
 }

@@ -1,3 +1,4 @@
+import { version } from '../../../package.json';
 import { AppLifecycleFacility } from './app-lifecycle-facility';
 
 /** Fired on `window` when the app asks to be left; a page cannot close its own tab. */
@@ -8,8 +9,8 @@ export class BrowserAppLifecycleFacility extends AppLifecycleFacility {
     window.dispatchEvent(new CustomEvent(APP_EXIT_REQUEST_EVENT));
   }
 
-  /** A web page has no installed version. */
+  /** The version of this build, from the app's package (only that field goes into the bundle). */
   async getVersion(): Promise<string | null> {
-    return null;
+    return version || null;
   }
 }

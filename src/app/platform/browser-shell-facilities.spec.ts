@@ -1,3 +1,4 @@
+import { version } from '../../../package.json';
 import {
   APP_EXIT_REQUEST_EVENT,
   BrowserAppLifecycleFacility,
@@ -68,5 +69,10 @@ describe('browser facilities of the shell', () => {
     await new BrowserAppLifecycleFacility().exitApp();
     window.removeEventListener(APP_EXIT_REQUEST_EVENT, listener);
     expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it("BrowserAppLifecycleFacility gives the version of the app's package", async () => {
+    expect(version).toMatch(/^\d+\.\d+\.\d+/);
+    await expect(new BrowserAppLifecycleFacility().getVersion()).resolves.toBe(version);
   });
 });
