@@ -15,6 +15,7 @@ import {
   nextMemberToken,
   signInDemoMember,
 } from './support/sign-in';
+import { pressBackButton } from './support/back-button';
 import { thaiDay, timeRange } from './support/broadcast-texts';
 
 const DETAIL_PATH = '/member_prog/prog/detail';
@@ -275,6 +276,26 @@ test.describe('programme page', () => {
     await expect(detailPage(page).locator('.program-name')).toHaveText(next.PROG_NAME);
     await expect(rows(page)).toHaveCount(50);
     await expect.poll(detailQueries).toEqual([guestQuery(next.PROG_ID, 1)]);
+  });
+
+  test('after a reload the back arrow, and the hardware back, lead home as the new root', async ({
+    page,
+  }) => {
+    await signInDemoMember(page);
+    await openProgramme(page, 3);
+    await page.reload();
+    await expect(detailPage(page).locator('.program-name')).not.toBeEmpty();
+
+    await detailPage(page).locator('.list-page-back').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .home-menu-button')).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+
+    await openProgramme(page, 3);
+    await expect(detailPage(page).locator('.program-name')).not.toBeEmpty();
+    await expect.poll(() => pressBackButton(page)).toBe(true);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .home-menu-button')).toBeVisible();
   });
 });
 

@@ -223,6 +223,17 @@ test.describe('sign-up page', () => {
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 
+  test('opened by its address, the back arrow leads to the sign-in page as the new root', async ({
+    page,
+  }) => {
+    await page.goto('/sign-up');
+    await expect(signUp(page).locator('.sign-up-first')).toBeVisible();
+    await signUp(page).locator('.list-page-back').click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.locator('app-sign-in form')).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
   test('a duplicate e-mail address, then a duplicate phone number, keep the member on step 2; without photo, birthday or gender none is sent', async ({
     page,
   }) => {

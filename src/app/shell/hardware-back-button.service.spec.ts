@@ -8,6 +8,7 @@ import type {
   Platform,
   PopoverController,
 } from '@ionic/angular/lazy';
+import { backNavigationFor } from '../../testing/back-navigation-fixture';
 import { FakeAppLifecycleFacility } from '../../testing/fake-app-lifecycle-facility';
 import { BackButtonShell, HardwareBackButtonService } from './hardware-back-button.service';
 import { FormStepBack, PlayerPanelHost } from './shell-guests';
@@ -23,6 +24,7 @@ interface Situation {
   /** The current page: at a later form step (true), at its first (false), or other forms. */
   page?: boolean | 'throws' | 'no form steps' | 'not activated';
   canGoBack?: boolean;
+  member?: boolean;
 }
 
 /** Builds the handler around fakes that write every action they are asked for into `actions`. */
@@ -103,6 +105,7 @@ function setUp(situation: Situation) {
     },
   };
 
+  const router = { url: situation.url ?? '/home' } as Router;
   const service = new HardwareBackButtonService(
     platform as unknown as Platform,
     controller('alert') as unknown as AlertController,
@@ -110,9 +113,10 @@ function setUp(situation: Situation) {
     controller('action sheet') as unknown as ActionSheetController,
     controller('popover') as unknown as PopoverController,
     menuController as unknown as MenuController,
-    { url: situation.url ?? '/home' } as Router,
+    router,
     zone as unknown as NgZone,
     new FakeAppLifecycleFacility(actions),
+    backNavigationFor({ url: router.url, member: situation.member }, actions).service,
   );
   return { service, shell, actions, registered: () => registered };
 }
@@ -144,6 +148,17 @@ describe('HardwareBackButtonService', () => {
     ['an open menu is only closed', { menuOpen: true, canGoBack: true }, ['close menu']],
     ['a page below is gone back to', { canGoBack: true }, ['pop']],
     ['on the only page the app is left', {}, ['exit app']],
+    ['on the sign-in page with nothing below the app is left', { url: '/sign-in' }, ['exit app']],
+    [
+      'a member on a page opened by its address goes home as the new root',
+      { url: '/playback-detail?programId=12', member: true },
+      ['root /home (back)'],
+    ],
+    [
+      'a guest there goes to the sign-in page',
+      { url: '/playback-detail?programId=12' },
+      ['root /sign-in (back)'],
+    ],
     [
       'a failing alert query is skipped and the modal dismissed',
       { failingQueries: ['alert'], open: ['modal'] },
@@ -172,7 +187,12 @@ describe('HardwareBackButtonService', () => {
     [
       'an outlet without a page is skipped',
       { url: '/sign-up', page: 'not activated' },
-      ['exit app'],
+      ['root /sign-in (back)'],
+    ],
+    [
+      'the sign-up page at its first step with nothing below goes to the sign-in page',
+      { url: '/sign-up', page: false },
+      ['root /sign-in (back)'],
     ],
     [
       'a page without form steps on /sign-up is skipped',

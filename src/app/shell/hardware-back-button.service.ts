@@ -10,6 +10,8 @@ import {
 } from '@ionic/angular/lazy';
 import type { IonRouterOutlet } from '@ionic/angular/lazy';
 import { AppLifecycleFacility } from '../platform/app-lifecycle-facility';
+import { BackNavigationService } from '../services/back-navigation.service';
+import { routePath } from '../utils/route-path';
 import { isFormStepBack, PlayerPanelHost } from './shell-guests';
 
 /** Above every handler of the UI kit, whose own back handling therefore never runs. */
@@ -40,6 +42,7 @@ export class HardwareBackButtonService {
     private readonly router: Router,
     private readonly ngZone: NgZone,
     private readonly appLifecycleFacility: AppLifecycleFacility,
+    private readonly backNavigationService: BackNavigationService,
   ) {}
 
   /** Takes the hardware back button over for the rest of the run. */
@@ -65,6 +68,10 @@ export class HardwareBackButtonService {
     const outlet = shell.routerOutlet();
     if (outlet.canGoBack()) {
       void outlet.pop();
+      return;
+    }
+    // A page opened by its address has nothing below it: back leads to the start page first.
+    if (this.backNavigationService.toStartPage()) {
       return;
     }
     void this.appLifecycleFacility.exitApp();
@@ -96,7 +103,7 @@ export class HardwareBackButtonService {
   }
 
   private stepFormBack(shell: BackButtonShell): boolean {
-    if (!FORM_STEP_PATHS.includes(this.currentPath())) {
+    if (!FORM_STEP_PATHS.includes(routePath(this.router.url))) {
       return false;
     }
     try {
@@ -109,10 +116,6 @@ export class HardwareBackButtonService {
     } catch {
       return false;
     }
-  }
-
-  private currentPath(): string {
-    return this.router.url.split(/[?#]/, 1)[0];
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ActionSheetController, IonList, NavController } from '@ionic/angular/lazy';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { FavoritesProgramsService } from '../../services/favorites-programs.service';
 import { ProgramItem } from '../../services/models/catalogue.models';
 import { ChangeEvent, ListPage } from '../../services/models/list.models';
@@ -28,12 +29,13 @@ function setUp(firstPage: ProgramItem[]) {
       return { present: async () => undefined };
     }),
   };
-  const navController = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
+  const navController = { navigateForward: vi.fn(async () => true) };
   const page = new FavoritesProgramsPage(
     service as unknown as FavoritesProgramsService,
     share as unknown as ProgramShareService,
     sheetController as unknown as ActionSheetController,
     navController as unknown as NavController,
+    { back: vi.fn() } as unknown as BackNavigationService,
   );
   page.list = {
     closeSlidingItems: vi.fn(async () => calls.push('close rows') > 0),

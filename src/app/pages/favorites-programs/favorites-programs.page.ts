@@ -3,6 +3,7 @@ import { ActionSheetController, NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { MemberListPage } from '../../components/paged-list/member-list-page';
 import { ApiParams } from '../../services/api.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { FavoritesProgramsService } from '../../services/favorites-programs.service';
 import { ProgramItem } from '../../services/models/catalogue.models';
 import { ListPage } from '../../services/models/list.models';
@@ -28,6 +29,7 @@ export class FavoritesProgramsPage extends MemberListPage<ProgramItem> implement
     private readonly programShareService: ProgramShareService,
     private readonly actionSheetController: ActionSheetController,
     private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     super();
   }
@@ -73,7 +75,7 @@ export class FavoritesProgramsPage extends MemberListPage<ProgramItem> implement
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   protected fetchPage(query: ApiParams): Promise<ListPage<ProgramItem>> {

@@ -1,9 +1,10 @@
-import type { ModalController, NavController } from '@ionic/angular/lazy';
+import type { ModalController } from '@ionic/angular/lazy';
 import dayjs from 'dayjs';
 import { Subject } from 'rxjs';
 import { HistorySearchModalComponent } from '../../components/history-search-modal/history-search-modal.component';
 import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { ApiParams } from '../../services/api.service';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { HistoryService } from '../../services/history.service';
 import { HistoryDateItem, ListPage, ProgramOnairItem } from '../../services/models/list.models';
 import { PlayerService } from '../../services/player.service';
@@ -46,7 +47,7 @@ function setUp() {
     history as unknown as HistoryService,
     player as unknown as PlayerService,
     modalController as unknown as ModalController,
-    { pop: vi.fn() } as unknown as NavController,
+    { back: vi.fn() } as unknown as BackNavigationService,
   );
   const answer = async (groups: HistoryDateItem[], index = requests.length - 1) => {
     requests[index].resolve({ DATA: groups });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import {
   HistoryDateRange,
@@ -8,6 +8,7 @@ import {
 import { presentForResult } from '../../components/modal-result';
 import { PagedListPage } from '../../components/paged-list/paged-list-page';
 import { ApiParams } from '../../services/api.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { HistoryService } from '../../services/history.service';
 import { HistoryDateItem, ListPage, ProgramOnairItem } from '../../services/models/list.models';
 import { PlayerService } from '../../services/player.service';
@@ -43,7 +44,7 @@ export class HistoryPage
     private readonly historyService: HistoryService,
     private readonly playerService: PlayerService,
     private readonly modalController: ModalController,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     super();
   }
@@ -89,7 +90,7 @@ export class HistoryPage
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   protected fetchPage(query: ApiParams): Promise<ListPage<HistoryDateItem>> {

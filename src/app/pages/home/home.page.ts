@@ -12,6 +12,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { PageState } from '../../components/component-loading/page-state';
 import { SwipeSliderDirective } from '../../components/swipe-slider/swipe-slider.directive';
 import { AdvertisementService } from '../../services/advertisement.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { delay } from '../../utils/delay';
@@ -73,6 +74,7 @@ export class HomePage implements OnInit, OnDestroy {
     private readonly globalBackendDataService: GlobalBackendDataService,
     private readonly menuController: MenuController,
     private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {}
 
   /**
@@ -114,7 +116,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   /** Loads the home data; the page shows the slides a moment after it has arrived. Never rejects. */

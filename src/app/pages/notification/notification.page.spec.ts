@@ -1,4 +1,5 @@
-import type { IonList, NavController } from '@ionic/angular/lazy';
+import type { IonList } from '@ionic/angular/lazy';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { StationItem } from '../../services/models/catalogue.models';
 import { NotificationItem } from '../../services/models/notification.models';
@@ -32,7 +33,7 @@ function setUp() {
     state,
     inbox as unknown as NotificationService,
     player as unknown as PlayerService,
-    { pop: vi.fn() } as unknown as NavController,
+    { back: vi.fn() } as unknown as BackNavigationService,
   );
   page.list = {
     closeSlidingItems: vi.fn(async () => calls.push('close rows') > 0),

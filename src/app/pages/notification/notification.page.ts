@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild } from '@angular/core';
-import { IonList, NavController } from '@ionic/angular/lazy';
+import { IonList } from '@ionic/angular/lazy';
 import { interval, Subscription } from 'rxjs';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { NotificationItem } from '../../services/models/notification.models';
 import { NotificationService } from '../../services/notification.service';
@@ -33,7 +34,7 @@ export class NotificationPage implements OnDestroy {
     readonly globalStateService: GlobalStateService,
     private readonly notificationService: NotificationService,
     private readonly playerService: PlayerService,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     this.relabelTimer = interval(RELABEL_INTERVAL_MS).subscribe(() => this.updateRelativeTime());
     this.getNotiFromBackend();
@@ -44,7 +45,7 @@ export class NotificationPage implements OnDestroy {
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   /** Starts the merge with the back end's list; it reports nothing. */

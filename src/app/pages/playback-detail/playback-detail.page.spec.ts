@@ -1,7 +1,7 @@
 import type { ActivatedRoute, Params } from '@angular/router';
-import type { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
 import { ApiParams } from '../../services/api.service';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { FavoritesProgramsService } from '../../services/favorites-programs.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramDetailRecord, ProgramOnairRecord } from '../../services/models/catalogue.models';
@@ -53,13 +53,13 @@ function setUp(programId: unknown = '7') {
   };
   const follows = { addFromPlaybackDetail: vi.fn(), deleteFromPlaybackDetail: vi.fn() };
   const player = { openFromItem: vi.fn() };
-  const navController = { pop: vi.fn(async () => true) };
+  const backNavigation = { back: vi.fn() };
   const page = new PlaybackDetailPage(
     { queryParams: query } as unknown as ActivatedRoute,
     backend as unknown as GlobalBackendDataService,
     follows as unknown as FavoritesProgramsService,
     player as unknown as PlayerService,
-    navController as unknown as NavController,
+    backNavigation as unknown as BackNavigationService,
   );
   const answer = async (
     value: ProgramDetailRecord | Error,

@@ -1,9 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { PagedListPage } from '../../components/paged-list/paged-list-page';
 import { ApiParams } from '../../services/api.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { FavoritesProgramsService } from '../../services/favorites-programs.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramDetailRecord, ProgramOnairRecord } from '../../services/models/catalogue.models';
@@ -73,7 +73,7 @@ export class PlaybackDetailPage
     private readonly globalBackendDataService: GlobalBackendDataService,
     private readonly favoritesProgramsService: FavoritesProgramsService,
     private readonly playerService: PlayerService,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     super();
     this.routeQuery = route.queryParams.subscribe((query) => this.onRouteQuery(query));
@@ -146,7 +146,7 @@ export class PlaybackDetailPage
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   protected fetchPage(query: ApiParams): Promise<ProgramDetailRecord> {

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { PlaybackSearchModalComponent } from '../../components/playback-search-modal/playback-search-modal.component';
 import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { ApiParams } from '../../services/api.service';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { LoggingService } from '../../services/logging.service';
 import { ProgramItem, ProgramViewPlusEvent } from '../../services/models/catalogue.models';
@@ -31,13 +32,14 @@ function setUp(query: Params = {}, answers: ProgramItem[][] = []) {
       viewPlus.subscribe(handler),
   };
   const modalController = fakeModalController();
-  const navController = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
+  const navController = { navigateForward: vi.fn(async () => true) };
   const page = new PlaybackPage(
     { snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute,
     backend as unknown as GlobalBackendDataService,
     logging as unknown as LoggingService,
     modalController as unknown as ModalController,
     navController as unknown as NavController,
+    { back: vi.fn() } as unknown as BackNavigationService,
   );
   return {
     page,

@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { PagedListPage } from '../../components/paged-list/paged-list-page';
 import { openPlaybackSearch } from '../../components/playback-search-modal/open-playback-search';
 import { ApiParams } from '../../services/api.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { LoggingService } from '../../services/logging.service';
 import { ProgramItem, ProgramViewPlusEvent } from '../../services/models/catalogue.models';
@@ -41,6 +42,7 @@ export class PlaybackPage
     private readonly loggingService: LoggingService,
     private readonly modalController: ModalController,
     private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     super();
     // Read once: a later change of the query of this page is not followed.
@@ -93,7 +95,7 @@ export class PlaybackPage
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   /** A listen was logged: the first card of that programme counts it. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { ProgramItem } from '../../services/models/catalogue.models';
 
@@ -15,10 +16,11 @@ export class RecommendedProgramsPage {
   constructor(
     readonly globalStateService: GlobalStateService,
     private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {}
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   programsClick(item: ProgramItem): void {

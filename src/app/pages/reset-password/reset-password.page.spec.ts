@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { MenuController, NavController } from '@ionic/angular/lazy';
+import type { MenuController } from '@ionic/angular/lazy';
 import type { FormSubmitService } from '../../components/account-form/form-submit.service';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import type { ForgotPasswordService } from '../../services/forgot-password.service';
 import { ResetPasswordPage, ResetPasswordStatus } from './reset-password.page';
 import { ResetPasswordStep } from './reset-password-states';
@@ -58,16 +59,16 @@ class FakeForgotPassword {
 
 function open() {
   const service = new FakeForgotPassword();
-  const navController = { pop: vi.fn(async () => true) };
+  const backNavigation = { back: vi.fn() };
   const formSubmit = { presentToast: vi.fn(async () => undefined) };
   const page = new ResetPasswordPage(
     service as unknown as ForgotPasswordService,
     { enable: vi.fn(async () => true) } as unknown as MenuController,
-    navController as unknown as NavController,
+    backNavigation as unknown as BackNavigationService,
     formSubmit as unknown as FormSubmitService,
   );
   page.ngOnInit();
-  return { page, service, navController, formSubmit };
+  return { page, service, backNavigation, formSubmit };
 }
 
 const NO_MARKS: ResetPasswordStatus = {
@@ -315,7 +316,7 @@ describe('ResetPasswordPage steps 2 and 3', () => {
 
   it.each(cases)('$name', async (c) => {
     const opened = await reach(c.on);
-    const { page, service, navController, formSubmit } = opened;
+    const { page, service, backNavigation, formSubmit } = opened;
     const submit = () => (c.on === 'secondTel' ? page.confirmSecondTel() : page.okThirdForm());
     if (c.on === 'secondTel') {
       page.forgotPassAnswer.setValue('ทองดี');
@@ -351,7 +352,7 @@ describe('ResetPasswordPage steps 2 and 3', () => {
         color: 'mysuccess',
       });
     }
-    expect(navController.pop).toHaveBeenCalledTimes(c.popped ? 1 : 0);
+    expect(backNavigation.back).toHaveBeenCalledTimes(c.popped ? 1 : 0);
   });
 
   it('sends the token of the last right answer with the new password', async () => {
@@ -364,7 +365,7 @@ describe('ResetPasswordPage steps 2 and 3', () => {
   });
 
   it('steps back one step at a time and leaves from step 1; an empty or mismatching step 3 sends nothing', async () => {
-    const { page, service, navController } = await reach('thirdChangePassword');
+    const { page, service, backNavigation } = await reach('thirdChangePassword');
     page.confirmPassword.setValue('new-1');
     page.okThirdForm();
     expect(page.thirdState).toBe('none');
@@ -381,8 +382,8 @@ describe('ResetPasswordPage steps 2 and 3', () => {
     expect(page.isBackForm()).toBe(false);
     page.backForm();
     expect(page.activeStep).toBe('first');
-    expect(navController.pop).not.toHaveBeenCalled();
+    expect(backNavigation.back).not.toHaveBeenCalled();
     page.backPage();
-    expect(navController.pop).toHaveBeenCalledOnce();
+    expect(backNavigation.back).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { MenuController, NavController } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import {
   ANSWER_ERRORS,
@@ -13,6 +13,7 @@ import {
   recheckOnPartnerChange,
 } from '../../components/account-form/account-validators';
 import { FormSubmitService } from '../../components/account-form/form-submit.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { ForgotPasswordService } from '../../services/forgot-password.service';
 import { ForgotPasswordQuestion } from '../../services/models/account.models';
 import { markFormGroupTouched } from '../../utils/mark-form-group-touched';
@@ -103,7 +104,7 @@ export class ResetPasswordPage implements OnInit, OnDestroy {
   constructor(
     private readonly forgotPasswordService: ForgotPasswordService,
     private readonly menuController: MenuController,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly formSubmitService: FormSubmitService,
   ) {}
 
@@ -187,7 +188,7 @@ export class ResetPasswordPage implements OnInit, OnDestroy {
     if (this.isBackForm()) {
       this.backForm();
     } else {
-      void this.navController.pop();
+      this.backNavigationService.back();
     }
   }
 
@@ -297,7 +298,7 @@ export class ResetPasswordPage implements OnInit, OnDestroy {
       );
       void this.formSubmitService.presentToast(ToastPresets.success(this.texts.success));
       if (current()) {
-        void this.navController.pop();
+        this.backNavigationService.back();
       }
     } catch {
       // Nothing is shown; "ตกลง" works again with the same token.

@@ -1,7 +1,8 @@
-import type { ActionSheetController, IonList, NavController } from '@ionic/angular/lazy';
+import type { ActionSheetController, IonList } from '@ionic/angular/lazy';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 import { broadcastRecord } from '../../../testing/member-list-fixtures';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { LikeProgramsService } from '../../services/like-programs.service';
 import { ProgramOnairRecord } from '../../services/models/catalogue.models';
 import { ChangeEvent, ListPage, ProgramOnairItem } from '../../services/models/list.models';
@@ -49,7 +50,7 @@ function setUp(firstPage: ProgramOnairItem[]) {
     share as unknown as ProgramShareService,
     player as unknown as PlayerService,
     sheetController as unknown as ActionSheetController,
-    { pop: vi.fn() } as unknown as NavController,
+    { back: vi.fn() } as unknown as BackNavigationService,
   );
   page.list = {
     closeSlidingItems: vi.fn(async () => calls.push('close rows') > 0),

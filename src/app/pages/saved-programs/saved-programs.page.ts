@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { ActionSheetController, NavController } from '@ionic/angular/lazy';
+import { ActionSheetController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { MemberListPage } from '../../components/paged-list/member-list-page';
 import { ApiParams } from '../../services/api.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { LikeProgramsService } from '../../services/like-programs.service';
 import { ChangeEvent, ListPage, ProgramOnairItem } from '../../services/models/list.models';
 import { PlayerService } from '../../services/player.service';
@@ -31,7 +32,7 @@ export class SavedProgramsPage extends MemberListPage<ProgramOnairItem> implemen
     private readonly programShareService: ProgramShareService,
     private readonly playerService: PlayerService,
     private readonly actionSheetController: ActionSheetController,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     super();
   }
@@ -105,7 +106,7 @@ export class SavedProgramsPage extends MemberListPage<ProgramOnairItem> implemen
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   protected fetchPage(query: ApiParams): Promise<ListPage<ProgramOnairItem>> {

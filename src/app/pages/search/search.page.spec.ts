@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { PlaybackSearchModalComponent } from '../../components/playback-search-modal/playback-search-modal.component';
 import { fakeModalController } from '../../../testing/fake-modal-controller';
 import { ApiParams } from '../../services/api.service';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramItem, ProgramSearchResult } from '../../services/models/catalogue.models';
 import {
@@ -24,11 +25,12 @@ function setUp(answers: ProgramSearchResult[] = []) {
     }),
   };
   const modalController = fakeModalController();
-  const navController = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
+  const navController = { navigateForward: vi.fn(async () => true) };
   const page = new SearchPage(
     backend as unknown as GlobalBackendDataService,
     modalController as unknown as ModalController,
     navController as unknown as NavController,
+    { back: vi.fn() } as unknown as BackNavigationService,
   );
   return {
     page,

@@ -4,6 +4,7 @@ import { PagedListPage, Paging } from '../../components/paged-list/paged-list-pa
 import { openPlaybackSearch } from '../../components/playback-search-modal/open-playback-search';
 import { PageState } from '../../components/component-loading/page-state';
 import { ApiParams } from '../../services/api.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramItem, ProgramSearchResult } from '../../services/models/catalogue.models';
 import {
@@ -48,6 +49,7 @@ export class SearchPage
     private readonly globalBackendDataService: GlobalBackendDataService,
     private readonly modalController: ModalController,
     private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
   ) {
     super();
   }
@@ -102,7 +104,7 @@ export class SearchPage
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   ngOnDestroy(): void {

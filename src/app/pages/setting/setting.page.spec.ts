@@ -1,6 +1,7 @@
 import type { AlertController, NavController } from '@ionic/angular/lazy';
 import { FakeAppLifecycleFacility } from '../../../testing/fake-app-lifecycle-facility';
 import { FakeExternalLinkFacility } from '../../../testing/fake-external-link-facility';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { ProfileData } from '../../services/models/account.models';
 import { SettingService } from '../../services/setting.service';
@@ -15,6 +16,7 @@ function setUp(version: string | null | Error, member: Partial<ProfileData> | nu
     state,
     {} as SettingService,
     {} as NavController,
+    {} as BackNavigationService,
     {} as AlertController,
     app,
     new FakeExternalLinkFacility(),

@@ -3,6 +3,7 @@ import { AlertController, NavController } from '@ionic/angular/lazy';
 import { appStoreListing } from '../../config/outside-links';
 import { AppLifecycleFacility } from '../../platform/app-lifecycle-facility';
 import { ExternalLinkFacility } from '../../platform/external-link-facility';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { SettingService } from '../../services/setting.service';
 
@@ -34,6 +35,7 @@ export class SettingPage {
     readonly globalStateService: GlobalStateService,
     private readonly settingService: SettingService,
     private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly alertController: AlertController,
     private readonly appLifecycleFacility: AppLifecycleFacility,
     private readonly externalLinkFacility: ExternalLinkFacility,
@@ -47,7 +49,7 @@ export class SettingPage {
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   goUserProfile(): void {

@@ -1,7 +1,8 @@
 import { convertToParamMap, type ActivatedRoute, type Params } from '@angular/router';
-import type { MenuController, NavController } from '@ionic/angular/lazy';
+import type { MenuController } from '@ionic/angular/lazy';
 import type { FormSubmitService } from '../../components/account-form/form-submit.service';
 import type { AuthenticationService } from '../../services/authentication.service';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import type { ForgotPasswordService } from '../../services/forgot-password.service';
 import { GoogleSignupObject } from '../../services/models/account.models';
 import { localSignUpFailureText, SignUpPage } from './sign-up.page';
@@ -26,17 +27,17 @@ function open(query: Params, questions: () => Promise<unknown>, google = GOOGLE)
     facebookSignupObject: null,
     signUp: vi.fn(async () => ({})),
   };
-  const navController = { pop: vi.fn(async () => true) };
+  const backNavigation = { back: vi.fn() };
   const page = new SignUpPage(
     { snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute,
     authentication as unknown as AuthenticationService,
     { getQuestionList: vi.fn(questions) } as unknown as ForgotPasswordService,
     { enable: vi.fn(async () => true) } as unknown as MenuController,
-    navController as unknown as NavController,
+    backNavigation as unknown as BackNavigationService,
     { submit: vi.fn() } as unknown as FormSubmitService,
   );
   page.ngOnInit();
-  return { page, authentication, navController };
+  return { page, authentication, backNavigation };
 }
 
 describe('SignUpPage', () => {
@@ -77,14 +78,14 @@ describe('SignUpPage', () => {
   });
 
   it('steps back from step 2 to step 1 and leaves only from step 1', () => {
-    const { page, navController } = open({}, async () => []);
+    const { page, backNavigation } = open({}, async () => []);
     page.activeStep = 'second';
     expect(page.isBackForm()).toBe(true);
     page.backPage();
     expect(page.activeStep).toBe('first');
-    expect(navController.pop).not.toHaveBeenCalled();
+    expect(backNavigation.back).not.toHaveBeenCalled();
     page.backPage();
-    expect(navController.pop).toHaveBeenCalledOnce();
+    expect(backNavigation.back).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/lazy';
 import {
   ANSWER_ERRORS,
   CONFIRM_PASSWORD_ERRORS,
@@ -18,6 +18,7 @@ import {
 import { GENDER_CHOICES, memberFormControls } from '../../components/account-form/member-form';
 import { environment } from '../../config/environment';
 import { AuthenticationService } from '../../services/authentication.service';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { ForgotPasswordService } from '../../services/forgot-password.service';
 import { ForgotPasswordQuestion, SocialSignupObject } from '../../services/models/account.models';
 import { getErrorMessage } from '../../utils/get-error-message';
@@ -101,7 +102,7 @@ export class SignUpPage implements OnInit {
     private readonly authenticationService: AuthenticationService,
     private readonly forgotPasswordService: ForgotPasswordService,
     private readonly menuController: MenuController,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly formSubmitService: FormSubmitService,
   ) {
     const { password, confirmPassword } = this.secondFormGroup.controls;
@@ -185,7 +186,7 @@ export class SignUpPage implements OnInit {
     if (this.isBackForm()) {
       this.backForm();
     } else {
-      void this.navController.pop();
+      this.backNavigationService.back();
     }
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { BackNavigationService } from '../../../services/back-navigation.service';
 
 /** A fixed paragraph about the app. */
 @Component({
@@ -10,9 +10,9 @@ import { NavController } from '@ionic/angular/lazy';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SettingAboutAppPage {
-  constructor(private readonly navController: NavController) {}
+  constructor(private readonly backNavigationService: BackNavigationService) {}
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 }

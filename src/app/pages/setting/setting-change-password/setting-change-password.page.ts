@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { CONFIRM_PASSWORD_ERRORS } from '../../../components/account-form/account-form-texts';
 import {
@@ -11,6 +10,7 @@ import {
   FormSubmitService,
   SubmitOutcome,
 } from '../../../components/account-form/form-submit.service';
+import { BackNavigationService } from '../../../services/back-navigation.service';
 import { UserService } from '../../../services/user.service';
 import { getErrorMessage } from '../../../utils/get-error-message';
 
@@ -55,7 +55,7 @@ export class SettingChangePasswordPage implements OnDestroy {
 
   constructor(
     private readonly userService: UserService,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly formSubmitService: FormSubmitService,
   ) {
     this.recheck = recheckOnPartnerChange(this.newPassword, this.confirmPassword);
@@ -76,7 +76,7 @@ export class SettingChangePasswordPage implements OnDestroy {
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   confirmForm(): Promise<SubmitOutcome> {

@@ -1,4 +1,4 @@
-import type { NavController } from '@ionic/angular/lazy';
+import type { BackNavigationService } from '../../../services/back-navigation.service';
 import { FakeExternalLinkFacility } from '../../../../testing/fake-external-link-facility';
 import { broadcasterPages } from '../../../config/outside-links';
 import { SettingFollowSonaviaPage } from './setting-follow-sonavia.page';
@@ -37,7 +37,7 @@ describe('SettingFollowSonaviaPage', () => {
 
   it.each(rows)('$row hands its app and its two links to the platform', ({ row, link }) => {
     const links = new FakeExternalLinkFacility();
-    const page = new SettingFollowSonaviaPage({} as NavController, links);
+    const page = new SettingFollowSonaviaPage({} as BackNavigationService, links);
     page[row]();
     expect(links.links).toEqual([link]);
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
 import { broadcasterPages } from '../../../config/outside-links';
 import { ExternalLinkFacility } from '../../../platform/external-link-facility';
+import { BackNavigationService } from '../../../services/back-navigation.service';
 
 /**
  * The broadcaster outside the app: each social network's own app when the phone has it, else its
@@ -18,12 +18,12 @@ export class SettingFollowSonaviaPage {
   readonly webSiteUrl = broadcasterPages.webSiteUrl;
 
   constructor(
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly externalLinkFacility: ExternalLinkFacility,
   ) {}
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   goFacebook(): void {

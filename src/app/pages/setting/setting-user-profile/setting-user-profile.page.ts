@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular/lazy';
 import {
   FormSubmitService,
   SubmitOutcome,
@@ -10,6 +9,7 @@ import {
   MemberFormControls,
   memberFormControls,
 } from '../../../components/account-form/member-form';
+import { BackNavigationService } from '../../../services/back-navigation.service';
 import { GlobalStateService } from '../../../services/global-state.service';
 import { UserService } from '../../../services/user.service';
 import { profileChanges, profileFormStart } from './profile-changes';
@@ -38,7 +38,7 @@ export class SettingUserProfilePage {
   constructor(
     private readonly globalStateService: GlobalStateService,
     private readonly userService: UserService,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly formSubmitService: FormSubmitService,
   ) {
     this.firstFormGroup = new FormGroup(
@@ -47,7 +47,7 @@ export class SettingUserProfilePage {
   }
 
   backPage(): void {
-    void this.navController.pop();
+    this.backNavigationService.back();
   }
 
   confirmForm(): Promise<SubmitOutcome> {
