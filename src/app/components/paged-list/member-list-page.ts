@@ -3,6 +3,7 @@ import { IonList } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ApiParams } from '../../services/api.service';
 import { ChangeEvent, ListPage } from '../../services/models/list.models';
+import { appendAll } from '../../utils/append-all';
 import { appendUnlessListed, HasId, withoutId } from '../../utils/id-list';
 import { PagedListPage } from './paged-list-page';
 
@@ -73,6 +74,6 @@ export abstract class MemberListPage<TItem extends HasId>
   }
 
   protected appendToList(items: TItem[]): void {
-    this.items.push(...items);
+    appendAll(this.items, items);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiParams } from '../../services/api.service';
+import { appendAll } from '../../utils/append-all';
 import { PagedListPage } from './paged-list-page';
 
 interface Answer {
@@ -33,7 +34,7 @@ class TestListPage extends PagedListPage<string, Answer> {
   }
 
   protected appendToList(items: string[]): void {
-    this.list.push(...items);
+    appendAll(this.list, items);
   }
 
   /** Empties the list in place, as a clear-all elsewhere does. */

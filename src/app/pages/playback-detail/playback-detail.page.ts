@@ -8,6 +8,7 @@ import { FavoritesProgramsService } from '../../services/favorites-programs.serv
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramDetailRecord, ProgramOnairRecord } from '../../services/models/catalogue.models';
 import { PlayerService } from '../../services/player.service';
+import { appendAll } from '../../utils/append-all';
 
 /** The description box: "0" before the view is ready, "2" collapsed, "unset" expanded. */
 export type DescriptionClamp = '0' | '2' | 'unset';
@@ -163,7 +164,7 @@ export class PlaybackDetailPage
   }
 
   protected appendToList(items: ProgramOnairRecord[]): void {
-    this.onAirList.push(...items);
+    appendAll(this.onAirList, items);
   }
 
   private onRouteQuery(query: Params): void {

@@ -126,6 +126,18 @@ describe('PlaybackPage', () => {
     expect(queries).toHaveLength(1);
   });
 
+  it('appends a next page of any size', async () => {
+    const next = Array.from({ length: 200_000 }, (_, i) => program(i + 2));
+    const { page } = setUp({}, [[program(1)], next]);
+    page.ngOnInit();
+    await Promise.resolve();
+    await Promise.resolve();
+
+    await page.nextPageData({ target: { complete: () => undefined, disabled: false } });
+    expect(page.playBackData).toHaveLength(200_001);
+    expect(page.playBackData.at(-1)?.id).toBe(200_001);
+  });
+
   it('a logged listen raises the first card of its programme only', async () => {
     const { page, viewPlus } = setUp({}, [[program(1, 5), program(2, 7), program(1, 9)]]);
     page.ngOnInit();

@@ -9,6 +9,7 @@ import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { LoggingService } from '../../services/logging.service';
 import { ProgramItem, ProgramViewPlusEvent } from '../../services/models/catalogue.models';
+import { appendAll } from '../../utils/append-all';
 import {
   defaultProgramSearchCriteria,
   ProgramSearchCriteria,
@@ -119,6 +120,6 @@ export class PlaybackPage
   }
 
   protected appendToList(items: ProgramItem[]): void {
-    this.playBackData.push(...items);
+    appendAll(this.playBackData, items);
   }
 }

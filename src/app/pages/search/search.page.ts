@@ -7,6 +7,7 @@ import { ApiParams } from '../../services/api.service';
 import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalBackendDataService } from '../../services/global-backend-data.service';
 import { ProgramItem, ProgramSearchResult } from '../../services/models/catalogue.models';
+import { appendAll } from '../../utils/append-all';
 import {
   defaultProgramSearchCriteria,
   isSameProgramSearchCriteria,
@@ -126,7 +127,7 @@ export class SearchPage
 
   protected appendToList(items: ProgramItem[]): void {
     if (this.dataList) {
-      this.dataList.push(...items);
+      appendAll(this.dataList, items);
     }
   }
 }
