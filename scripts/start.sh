@@ -11,7 +11,9 @@ cd "$(dirname "$0")/.."
 children_of() {
   local stat line fields
   for stat in /proc/[0-9]*/stat; do
-    read -r line <"$stat" 2>/dev/null || continue
+    # A process may end between the listing and the read; stderr is redirected first, so that
+    # the failing redirection of its stat file is silent too.
+    read -r line 2>/dev/null <"$stat" || continue
     read -ra fields <<<"${line##*) }"
     if [ "${fields[1]}" = "$1" ]; then
       line="${stat#/proc/}"

@@ -54,8 +54,10 @@ async function start() {
   return { child, exited, output: () => output };
 }
 
-async function expectAllStopped(exited) {
+/** Both servers gone, and the stop said nothing of processes that ended while it ran. */
+async function expectAllStopped(exited, output) {
   await exited;
+  assert.doesNotMatch(output(), /No such file or directory/);
   await until(
     async () => !(await isListening(9700)) && !(await isListening(8100)),
     'the ports to close',
@@ -65,15 +67,15 @@ async function expectAllStopped(exited) {
 
 describe('scripts/start.sh', () => {
   it('kill <pid> stops the back end and the app server', async () => {
-    const { child, exited } = await start();
+    const { child, exited, output } = await start();
     process.kill(child.pid, 'SIGTERM');
-    await expectAllStopped(exited);
+    await expectAllStopped(exited, output);
   });
 
   it('Ctrl-C stops both, and that second start neither installs nor builds again', async () => {
     const { child, exited, output } = await start();
     process.kill(-child.pid, 'SIGINT');
-    await expectAllStopped(exited);
+    await expectAllStopped(exited, output);
     assert.doesNotMatch(output(), /added \d+ packages|Application bundle generation/);
   });
 });
