@@ -163,10 +163,10 @@ test.describe('profile page', () => {
     await openMenu(page);
     await expect(page.locator('ion-menu .member-name')).toHaveText(member.fullname);
     await expect
-      .poll(async () => (await backend.requests({ path: '/setting/member' })).length)
-      .toBeGreaterThan(0);
-    const [setting] = await backend.requests({ path: '/setting/member' });
-    expect(setting.query['MEMBER_ID']).toBe(memberId);
+      .poll(
+        async () => (await backend.requests({ path: '/setting/member' }))[0]?.query['MEMBER_ID'],
+      )
+      .toBe(memberId);
   });
 
   test('a failed save unlocks the form with the failure toast and keeps what was entered', async ({
