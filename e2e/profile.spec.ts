@@ -142,6 +142,33 @@ test.describe('profile page', () => {
     expect(size!.width).toBeLessThanOrEqual(512);
   });
 
+  test('an answer without PROFILE_DATA is a failed save, and the member stays signed in as before', async ({
+    page,
+  }) => {
+    const member = await openProfileOf(page);
+    await field(page, 'member-name').fill('ชื่อที่ไม่ได้บันทึก');
+    await backend.fault({ path: UPDATE_PATH, body: { MESSAGE: 'ok' }, times: 1 });
+    await saveButton(page).click();
+
+    await expect(toast(page, 'เปลี่ยนแปลงข้อมูลผู้ใช้ไม่สำเร็จ โปรดลองอีกครั้ง', 'danger')).toBeVisible();
+    await expect(field(page, 'member-name')).toBeEditable();
+    await expect(field(page, 'member-name')).toHaveValue('ชื่อที่ไม่ได้บันทึก');
+    const memberId = textParts((await updates())[0])['MEMBER_ID'];
+
+    // A restart applies the stored login as it was: its name and its MEMBER_ID.
+    await backend.clearRequests();
+    await page.reload();
+    await expect(field(page, 'member-name')).toHaveValue(member.fullname);
+    await expect(field(page, 'member-email')).toHaveValue(member.email);
+    await openMenu(page);
+    await expect(page.locator('ion-menu .member-name')).toHaveText(member.fullname);
+    await expect
+      .poll(
+        async () => (await backend.requests({ path: '/setting/member' }))[0]?.query['MEMBER_ID'],
+      )
+      .toBe(memberId);
+  });
+
   test('a failed save unlocks the form with the failure toast and keeps what was entered', async ({
     page,
   }) => {

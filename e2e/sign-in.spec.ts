@@ -120,6 +120,47 @@ test.describe('sign-in page', () => {
     expect(request.status).toBe(401);
   });
 
+  const unusableAnswers = [
+    { name: 'without PROFILE_DATA', body: { TOKEN: 'answered-member-token', REFRESH_TOKEN: 'r' } },
+    {
+      name: 'without TOKEN',
+      body: {
+        REFRESH_TOKEN: 'r',
+        PROFILE_DATA: { MEMBER_ID: DEMO_MEMBER.memberId, FULLNAME: DEMO_MEMBER.fullname },
+      },
+    },
+  ];
+
+  for (const answer of unusableAnswers) {
+    test(`a sign-in answer ${answer.name} stores nothing and stays on the sign-in page`, async ({
+      page,
+    }) => {
+      await backend.fault({ path: '/member/login', method: 'POST', body: answer.body, times: 1 });
+      await page.goto('/sign-in');
+      await fillSignInForm(page, {
+        username: DEMO_MEMBER.username,
+        password: DEMO_MEMBER.password,
+      });
+      await signInButton(page).click();
+
+      await expect(toast(page, 'เข้าสู่ระบบไม่สำเร็จ โปรดลองอีกครั้ง', 'danger')).toBeVisible();
+      await expect(page).toHaveURL(/\/sign-in$/);
+      await expect(page.locator('ion-input[formcontrolname="password"] input')).toBeEditable();
+      expect(Object.keys(await storedRecords(page))).not.toContain('sonavia_userprofile');
+
+      // A restart finds no login: the sign-in page, and the next request with the public token.
+      await page.reload();
+      await expect(page.locator('app-sign-in form')).toBeVisible();
+      await backend.clearRequests();
+      await fillSignInForm(page, { username: DEMO_MEMBER.username, password: 'wrong-password' });
+      await signInButton(page).click();
+      await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(0);
+      const [next] = await backend.requests();
+      expect(next.path).toBe('/member/login');
+      expect(next.rawQuery).toBe(`TOKEN=${PUBLIC_TOKEN}`);
+    });
+  }
+
   test('a second tap while the sign-in runs sends nothing', async ({ page }) => {
     await backend.fault({ path: '/member/login', delayMs: 1500, times: 1 });
     await page.goto('/sign-in');

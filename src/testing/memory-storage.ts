@@ -30,6 +30,10 @@ export class MemoryStorage {
     this.texts.set(key, JSON.stringify(value));
   }
 
+  async has(key: string): Promise<boolean> {
+    return this.texts.has(key);
+  }
+
   async remove(key: string): Promise<void> {
     if (this.failRemoves > 0) {
       this.failRemoves--;

@@ -211,6 +211,41 @@ describe('AdvertisementService', () => {
       expect(api.calls).toHaveLength(4);
     });
 
+    // A start whose stored token is refused signs out before its home page decides, or while it does.
+    it('questions asked ahead are not used after a sign-out: the next sign-in asks anew', async () => {
+      const { api, storage, state, service } = setUp({ ...ROYAL }, ADS);
+      await storage.set(StorageKeys.RoyalModal, ROYAL);
+      service.askHomePopupAhead();
+      await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+
+      state.clear();
+      await storage.clear();
+      await service.showHomePopup();
+
+      expect(api.calls).toHaveLength(4);
+      expect(state.RoyalFirstModal).toEqual({ isShow: true, imageUrl: ROYAL.IMAGE_URL });
+      expect(state.PopupAds.isBlock).toBe(true);
+    });
+
+    it('a decision that a sign-out overtakes shows, stores and blocks nothing', async () => {
+      let answerRoyal!: (body: unknown) => void;
+      const royal = new Promise((resolve) => (answerRoyal = resolve));
+      const { api, storage, state, service } = setUp(royal, ADS);
+      service.askHomePopupAhead();
+      const shown = service.showHomePopup();
+      await vi.waitFor(() => expect(api.calls).toHaveLength(2));
+
+      state.clear();
+      await storage.clear();
+      answerRoyal({ ...ROYAL });
+      await shown;
+
+      expect(state.RoyalFirstModal).toEqual({ isShow: false, imageUrl: null });
+      expect(state.AdsFirstModal).toEqual({ isShow: false, imageUrl: null });
+      expect(state.PopupAds.isBlock).toBe(false);
+      expect(await storage.get(StorageKeys.RoyalModal)).toBeNull();
+    });
+
     it('decides once per sign-in: later home visits ask nothing, a sign-out starts over', async () => {
       const { api, storage, state, service } = setUp(ROYAL, ADS);
       await service.showHomePopup();

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ApiService } from './api.service';
-import { GlobalStateService } from './global-state.service';
+import { GlobalStateService, PopupAdsState } from './global-state.service';
 import { BannerRecord } from './models/catalogue.models';
 import { ImageUtils } from '../utils/image-utils';
 import { isRecord } from './response-mapping';
@@ -9,11 +9,20 @@ import { StorageKeys } from './storage-keys';
 
 type BannerKind = 'popup' | 'advertisement' | 'ads_playback' | 'ads_footer' | 'banner';
 
-/** The pictures the back end offers by kind, and the start-up pop-up decision. */
+/** Pop-up questions asked ahead of the home page, for the sign-in whose `PopupAds` they decide. */
+interface AskedAhead {
+  popups: PopupAdsState;
+  royalChanged: Promise<boolean>;
+}
+
+/**
+ * The pictures the back end offers by kind, and the start-up pop-up decision. A decision belongs
+ * to the sign-in it was asked for: the sign-out's clearing of the state gives `PopupAds` a fresh
+ * record, and a decision whose record was replaced applies, stores and shows nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class AdvertisementService {
-  /** The pop-up questions asked ahead of the home page, whose decision they answer. */
-  private askedAhead: Promise<boolean> | null = null;
+  private askedAhead: AskedAhead | null = null;
 
   constructor(
     private readonly apiService: ApiService,
@@ -26,18 +35,24 @@ export class AdvertisementService {
    * closing the announcement brings up the advertisement. Never fails.
    */
   async showHomePopup(): Promise<void> {
-    if (this.globalStateService.PopupAds.isBlock) {
+    const popups = this.globalStateService.PopupAds;
+    if (popups.isBlock) {
       return;
     }
-    const prepared = this.askedAhead ?? this.preparePopups();
+    const ahead = this.askedAhead;
     this.askedAhead = null;
-    const royalChanged = await prepared;
+    const royalChanged = await (ahead?.popups === popups
+      ? ahead.royalChanged
+      : this.preparePopups(popups));
+    if (!this.decidesFor(popups)) {
+      return;
+    }
     if (royalChanged) {
       this.globalStateService.RoyalFirstModal.isShow = true;
     } else if (this.globalStateService.AdsFirstModal.imageUrl) {
       this.globalStateService.AdsFirstModal.isShow = true;
     }
-    this.globalStateService.PopupAds.isBlock = true;
+    popups.isBlock = true;
   }
 
   /**
@@ -45,8 +60,9 @@ export class AdvertisementService {
    * straight home), so that its decision does not wait for the page's own chunks.
    */
   askHomePopupAhead(): void {
-    if (!this.globalStateService.PopupAds.isBlock) {
-      this.askedAhead ??= this.preparePopups();
+    const popups = this.globalStateService.PopupAds;
+    if (!popups.isBlock && this.askedAhead?.popups !== popups) {
+      this.askedAhead = { popups, royalChanged: this.preparePopups(popups) };
     }
   }
 
@@ -71,16 +87,24 @@ export class AdvertisementService {
   }
 
   /** Both questions at once: the announcement's picture starts loading with its answer. */
-  private async preparePopups(): Promise<boolean> {
-    const [royalChanged] = await Promise.all([this.prepareRoyalPopup(), this.prepareAdsPopup()]);
+  private async preparePopups(popups: PopupAdsState): Promise<boolean> {
+    const [royalChanged] = await Promise.all([
+      this.prepareRoyalPopup(popups),
+      this.prepareAdsPopup(popups),
+    ]);
     return royalChanged;
+  }
+
+  /** False once a sign-out has replaced the `PopupAds` record that a decision was asked for. */
+  private decidesFor(popups: PopupAdsState): boolean {
+    return this.globalStateService.PopupAds === popups;
   }
 
   /**
    * Fetches the announcement, keeps it as the last one seen and answers whether it differs
    * from the one kept before. An empty answer while nothing was kept still counts as new.
    */
-  private async prepareRoyalPopup(): Promise<boolean> {
+  private async prepareRoyalPopup(popups: PopupAdsState): Promise<boolean> {
     let changed = false;
     try {
       // The kept announcement is read while the question is in flight.
@@ -88,6 +112,9 @@ export class AdvertisementService {
         this.getRoyalPopup() as Promise<unknown>,
         this.storageService.get<unknown>(StorageKeys.RoyalModal),
       ]);
+      if (!this.decidesFor(popups)) {
+        return false;
+      }
       // With nothing kept any answer is new, even an empty one, which then ends the step.
       if (!isRecord(stored) || isOtherAnnouncement(stored, requireAnswer(royal))) {
         changed = true;
@@ -101,17 +128,22 @@ export class AdvertisementService {
       }
       await this.storageService.set(StorageKeys.RoyalModal, announcement);
     } catch {
-      this.globalStateService.RoyalFirstModal.imageUrl = null;
+      if (this.decidesFor(popups)) {
+        this.globalStateService.RoyalFirstModal.imageUrl = null;
+      }
     }
     return changed;
   }
 
-  private async prepareAdsPopup(): Promise<void> {
+  private async prepareAdsPopup(popups: PopupAdsState): Promise<void> {
+    let imageUrl: string | null = null;
     try {
-      const ads = requireAnswer(await this.getAdsPopup());
-      this.globalStateService.AdsFirstModal.imageUrl = imageUrlOf(ads);
+      imageUrl = imageUrlOf(requireAnswer(await this.getAdsPopup()));
     } catch {
-      this.globalStateService.AdsFirstModal.imageUrl = null;
+      // No advertisement then.
+    }
+    if (this.decidesFor(popups)) {
+      this.globalStateService.AdsFirstModal.imageUrl = imageUrl;
     }
   }
 

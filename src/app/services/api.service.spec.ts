@@ -146,6 +146,31 @@ describe('ApiService', () => {
       subscription.unsubscribe();
     });
 
+    it('is announced once per token: the refusals after a sign-out that failed announce nothing', async () => {
+      let announced = 0;
+      api.memberTokenRefused.subscribe(() => (announced += 1));
+      const refuse = async () => {
+        const done = api.getAPI('/member_prog/prog/follow', { MEMBER_ID: 9 });
+        http
+          .expectOne(() => true)
+          .flush({ MESSAGE: 'Invalid TOKEN' }, { status: 401, statusText: '' });
+        await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+      };
+
+      api.TOKEN = 'member-token';
+      await refuse();
+      await refuse();
+      expect(announced).toBe(1);
+
+      // Another login, even one given the same token after a sign-out, is announced again.
+      api.TOKEN = 'other-token';
+      await refuse();
+      api.clear();
+      api.TOKEN = 'member-token';
+      await refuse();
+      expect(announced).toBe(3);
+    });
+
     it('is not announced for a token that was already given up (signed out while in flight)', async () => {
       api.TOKEN = 'member-token';
       let announced = 0;

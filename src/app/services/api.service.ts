@@ -33,9 +33,12 @@ export class ApiService {
   private readonly memberTokenRefusedSource = new Subject<void>();
   /**
    * The back end refused the member's token (401 to a call made with it, while it is still the
-   * token in use): the login is no longer any good, and no retry can succeed.
+   * token in use): the login is no longer any good, and no retry can succeed. Announced once per
+   * token: when the sign-out it brings fails, the calls refused after it announce nothing.
    */
   readonly memberTokenRefused: Observable<void> = this.memberTokenRefusedSource.asObservable();
+  /** The token whose refusal was announced, until the public token is restored. */
+  private refusedToken: string | null = null;
 
   constructor(private readonly http: HttpClient) {}
 
@@ -92,6 +95,7 @@ export class ApiService {
   /** Back to the public token (sign-out). */
   clear(): void {
     this.TOKEN = environment.publicToken;
+    this.refusedToken = null;
   }
 
   private send<T>(
@@ -115,7 +119,13 @@ export class ApiService {
     const token = this.TOKEN;
     return answer.catch((error: unknown) => {
       const status = (error as { status?: unknown } | null)?.status;
-      if (status === 401 && token !== environment.publicToken && token === this.TOKEN) {
+      if (
+        status === 401 &&
+        token !== environment.publicToken &&
+        token === this.TOKEN &&
+        token !== this.refusedToken
+      ) {
+        this.refusedToken = token;
         this.memberTokenRefusedSource.next();
       }
       throw error;

@@ -3,6 +3,7 @@ import {
   FakeGoogleSignInFacility,
 } from '../../testing/fake-social-sign-in-facilities';
 import { FAKE_PUBLIC_TOKEN, TokenFakeApi } from '../../testing/fake-api';
+import { FakePushMessagingFacility } from '../../testing/fake-push-messaging-facility';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthenticationService } from './authentication.service';
 import { GlobalStateService } from './global-state.service';
@@ -15,11 +16,15 @@ import { StorageKeys } from './storage-keys';
 
 const PUBLIC_TOKEN = FAKE_PUBLIC_TOKEN;
 
-/** A store that notes the API token at each write and removal and can be made to fail its wipe. */
+/**
+ * A store that notes the API token at each write and removal and can be made to fail its wipe or
+ * to report a failed removal after removing.
+ */
 class ObservedStorage extends MemoryStorage {
   tokenAtWrite: string[] = [];
   tokenAtRemove: string[] = [];
   failClear: Error | null = null;
+  failAfterRemoving = false;
 
   constructor(private readonly api: TokenFakeApi) {
     super();
@@ -33,6 +38,9 @@ class ObservedStorage extends MemoryStorage {
   override async remove(key: string): Promise<void> {
     this.tokenAtRemove.push(this.api.TOKEN);
     await super.remove(key);
+    if (this.failAfterRemoving) {
+      throw new Error(`removing ${key} reported a failure`);
+    }
   }
 
   override async clear(spared?: readonly string[]): Promise<void> {
@@ -63,9 +71,13 @@ const answer = (fields: Partial<ProfileData> = {}): StoredUserProfile => ({
   EXTRA: 'kept',
 });
 
-/** `memberSideLoads`: false where the member's services cannot be loaded (a chunk that fails). */
-function setUp(memberSideLoads = true) {
+/**
+ * `memberSideLoads`: false where the member's services cannot be loaded (a chunk that fails);
+ * `onPhone`: false for the browser build, which has no push messaging.
+ */
+function setUp({ memberSideLoads = true, onPhone = true } = {}) {
   const log: string[] = [];
+  let memberSideImports = 0;
   const api = new TokenFakeApi();
   const storage = new ObservedStorage(api);
   const state = new GlobalStateService();
@@ -94,6 +106,7 @@ function setUp(memberSideLoads = true) {
     state,
     storage.asStorageService(),
     async () => {
+      memberSideImports++;
       if (!memberSideLoads) {
         throw new Error('chunk failed');
       }
@@ -105,9 +118,33 @@ function setUp(memberSideLoads = true) {
     },
     google,
     facebook,
+    Object.assign(new FakePushMessagingFacility(), { isAvailable: onPhone }),
   );
-  return { log, api, storage, state, service, finishPushLogout: () => finishPushLogout() };
+  return {
+    log,
+    api,
+    storage,
+    state,
+    service,
+    finishPushLogout: () => finishPushLogout(),
+    memberSideImports: () => memberSideImports,
+  };
 }
+
+/** Sign-in answers, or stored logins, that the app cannot apply. */
+const unusableLogins: { name: string; record: object | string }[] = [
+  { name: 'without PROFILE_DATA', record: { TOKEN: 'member-token', REFRESH_TOKEN: 'r' } },
+  { name: 'with PROFILE_DATA null', record: { ...answer(), PROFILE_DATA: null } },
+  { name: 'with PROFILE_DATA a list', record: { ...answer(), PROFILE_DATA: [profile()] } },
+  {
+    name: 'with a profile without MEMBER_ID',
+    record: { ...answer(), PROFILE_DATA: { ...profile(), MEMBER_ID: undefined } },
+  },
+  { name: 'without TOKEN', record: { REFRESH_TOKEN: 'r', PROFILE_DATA: profile() } },
+  { name: 'with an empty TOKEN', record: { ...answer(), TOKEN: '' } },
+  { name: 'with a TOKEN that is not a text', record: { ...answer(), TOKEN: 42 } },
+  { name: 'that is not a record', record: 'member-token' },
+];
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -143,10 +180,43 @@ describe('AuthenticationService', () => {
     it('fails with "Not Log-in" and applies nothing when no login is stored', async () => {
       const { log, api, state, service } = setUp();
       await expect(service.checkLogin()).rejects.toThrow('Not Log-in');
+      await settle();
       expect(api.TOKEN).toBe(PUBLIC_TOKEN);
       expect(state.UserProfile.member_id).toBe(0);
-      // Only the topics that an earlier sign-out could not leave are seen to.
-      expect(log).toEqual(['push leave kept topics']);
+      expect(log).toEqual([]);
+    });
+
+    it.each(unusableLogins)(
+      'counts a stored record $name as no login, and removes it',
+      async ({ record }) => {
+        const { log, api, storage, state, service } = setUp();
+        storage.texts.set(StorageKeys.UserProfile, JSON.stringify(record));
+
+        await expect(service.checkLogin()).rejects.toThrow('Not Log-in');
+        await settle();
+
+        expect(storage.texts.has(StorageKeys.UserProfile)).toBe(false);
+        expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+        expect(state.UserProfile.member_id).toBe(0);
+        expect(state.Settings.UserDetail).toBeNull();
+        expect(log).toEqual([]);
+      },
+    );
+
+    // Without a login the member's services load only to leave push topics kept on the phone.
+    it.each([
+      { name: 'on the phone with topics kept', onPhone: true, kept: ['member_3'], loads: 1 },
+      { name: 'on the phone with none kept', onPhone: true, kept: [], loads: 0 },
+      { name: 'in the browser, whatever is kept', onPhone: false, kept: ['member_3'], loads: 0 },
+    ])('without a login, $name: loads the member services $loads time(s)', async (c) => {
+      const { log, storage, service, memberSideImports } = setUp({ onPhone: c.onPhone });
+      await storage.set(StorageKeys.FCMUnsubscribeLater, { data: c.kept });
+
+      await expect(service.checkLogin()).rejects.toThrow('Not Log-in');
+      await settle();
+
+      expect(memberSideImports()).toBe(c.loads);
+      expect(log).toEqual(c.loads ? ['push leave kept topics'] : []);
     });
 
     it('applies a stored login exactly as a fresh one', async () => {
@@ -206,6 +276,27 @@ describe('AuthenticationService', () => {
       expect(state.Settings.UserDetail).toBeNull();
       expect(log).toEqual([]);
     });
+
+    const unusableAnswers = cases.flatMap((c) =>
+      unusableLogins.map((u) => ({ ...u, request: c.name, run: c.run })),
+    );
+
+    it.each(unusableAnswers)(
+      '$request: an answer $name applies nothing',
+      async ({ record, run }) => {
+        const { log, api, storage, state, service } = setUp();
+        api.on('POST', '/member/login', record);
+
+        await expect(run(service)).rejects.toThrow('The login cannot be applied');
+        await settle();
+
+        expect(storage.texts.size).toBe(0);
+        expect(api.TOKEN).toBe(PUBLIC_TOKEN);
+        expect(state.UserProfile).toEqual(new GlobalStateService().UserProfile);
+        expect(state.Settings.UserDetail).toBeNull();
+        expect(log).toEqual([]);
+      },
+    );
 
     it('passes a refused sign-in on and stores nothing', async () => {
       const { api, storage, service } = setUp();
@@ -287,14 +378,20 @@ describe('AuthenticationService', () => {
     });
 
     const outcomes = [
-      { name: 'the wipe fails', failRemoves: 0, failClear: true },
-      { name: 'the removal fails once', failRemoves: 1, failClear: false },
+      { name: 'the wipe fails', failRemoves: 0, failClear: true, removals: 1 },
+      { name: 'the removal fails once', failRemoves: 1, failClear: false, removals: 2 },
+      {
+        name: 'the removal reports a failure, the login gone',
+        failAfterRemoving: true,
+        removals: 1,
+      },
     ];
 
     it.each(outcomes)('$name: signed out all the same', async (c) => {
       const { api, storage, state, service, finishPushLogout } = await signedIn();
-      storage.failRemoves = c.failRemoves;
+      storage.failRemoves = c.failRemoves ?? 0;
       storage.failClear = c.failClear ? new Error('store locked') : null;
+      storage.failAfterRemoving = c.failAfterRemoving ?? false;
 
       const done = service.signOut();
       await settle();
@@ -302,12 +399,13 @@ describe('AuthenticationService', () => {
 
       await expect(done).resolves.toBeUndefined();
       expect(storage.texts.has(StorageKeys.UserProfile)).toBe(false);
+      expect(storage.tokenAtRemove.length).toBe(c.removals);
       expect(state.UserProfile.member_id).toBe(0);
       expect(api.TOKEN).toBe(PUBLIC_TOKEN);
     });
 
     it('without the member services a login still applies, and a sign-out fails keeping the member', async () => {
-      const { log, api, state, service } = setUp(false);
+      const { log, api, state, service } = setUp({ memberSideLoads: false });
       await service.setUserProfile(answer());
       await settle();
       expect(api.TOKEN).toBe('member-token');

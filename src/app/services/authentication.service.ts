@@ -1,7 +1,9 @@
 import { Inject, Injectable } from '@angular/core';
 import { FacebookSignInFacility } from '../platform/facebook-sign-in-facility';
 import { GoogleSignInFacility } from '../platform/google-sign-in-facility';
+import { PushMessagingFacility } from '../platform/push-messaging-facility';
 import { ApiParams, ApiService, UploadProgressCallback } from './api.service';
+import { isApplicableLogin } from './applicable-login';
 import { DEFAULT_AVATAR } from './default-avatar';
 import { GlobalStateService } from './global-state.service';
 import { MEMBER_SIDE, MemberSideLoader } from './member-side-loader';
@@ -15,6 +17,7 @@ import { toMultipartForm } from './multipart-form';
 import { isRecord } from './response-mapping';
 import { StorageService } from './storage.service';
 import { SIGN_OUT_SPARED_KEYS, StorageKeys } from './storage-keys';
+import { readStoredTopics } from './stored-topics';
 
 const LOGIN_PATH = '/member/login';
 const REGISTER_PATH = '/member/register';
@@ -44,6 +47,7 @@ export class AuthenticationService {
     @Inject(MEMBER_SIDE) private readonly memberSide: MemberSideLoader,
     private readonly googleSignInFacility: GoogleSignInFacility,
     private readonly facebookSignInFacility: FacebookSignInFacility,
+    private readonly pushMessagingFacility: PushMessagingFacility,
   ) {}
 
   login(credentials: LoginCredentials): Promise<StoredUserProfile> {
@@ -60,15 +64,21 @@ export class AuthenticationService {
     return this.loginWith({ MODE: 3, FACEBOOK_ID: facebookId, ACCESS_TOKEN: accessToken });
   }
 
-  /** Applies the stored login; fails with "Not Log-in" when none is stored. */
+  /**
+   * Applies the stored login; fails with "Not Log-in" when none is stored. A stored record that
+   * cannot be applied counts as none, and is removed.
+   */
   async checkLogin(): Promise<void> {
-    const record = await this.getUserProfile();
-    if (!record) {
-      // No member to listen for: the push topics an earlier sign-out could not leave go now.
-      this.withMemberSide((side) => side.leaveKeptTopics());
-      throw new Error('Not Log-in');
+    const record = await this.storageService.get<unknown>(StorageKeys.UserProfile);
+    if (isApplicableLogin(record)) {
+      await this.setUserProfile(record);
+      return;
     }
-    await this.setUserProfile(record);
+    if (record !== null) {
+      await this.storageService.remove(StorageKeys.UserProfile).catch(ignore);
+    }
+    void this.leaveKeptTopics();
+    throw new Error('Not Log-in');
   }
 
   async getUserProfile(): Promise<StoredUserProfile | null> {
@@ -76,8 +86,14 @@ export class AuthenticationService {
     return isRecord(record) ? record : null;
   }
 
-  /** Applies a login: nothing of it is applied when the record cannot be stored. */
+  /**
+   * Applies a login: nothing of it is applied when the record lacks its token or its member's
+   * profile, or cannot be stored.
+   */
   async setUserProfile(record: StoredUserProfile): Promise<void> {
+    if (!isApplicableLogin(record)) {
+      throw new Error('The login cannot be applied');
+    }
     await this.storageService.set(StorageKeys.UserProfile, record);
     this.apiService.TOKEN = record.TOKEN;
     const profile = record.PROFILE_DATA;
@@ -115,12 +131,38 @@ export class AuthenticationService {
     await this.storageService.clear(SIGN_OUT_SPARED_KEYS).catch(ignore);
   }
 
-  /** Rejects when the login record could not be removed, once more after a first failure. */
+  /**
+   * Rejects when the login record is still stored after a removal that failed, tried twice: a
+   * removal may report a failure after the record is gone, so the store is asked again (a store
+   * that cannot tell counts as still holding it).
+   */
   private async removeStoredLogin(): Promise<void> {
-    try {
-      await this.storageService.remove(StorageKeys.UserProfile);
-    } catch {
-      await this.storageService.remove(StorageKeys.UserProfile);
+    let failure: unknown;
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        await this.storageService.remove(StorageKeys.UserProfile);
+        return;
+      } catch (error) {
+        failure = error;
+      }
+      if (!(await this.storageService.has(StorageKeys.UserProfile).catch(() => true))) {
+        return;
+      }
+    }
+    throw failure;
+  }
+
+  /**
+   * Without a member, the push topics that an earlier sign-out could not leave go now. Only the
+   * phone has such topics; the member's services load only when some are kept.
+   */
+  private async leaveKeptTopics(): Promise<void> {
+    if (!this.pushMessagingFacility.isAvailable) {
+      return;
+    }
+    const kept = await readStoredTopics(this.storageService, StorageKeys.FCMUnsubscribeLater);
+    if (kept.length > 0) {
+      this.withMemberSide((side) => side.leaveKeptTopics());
     }
   }
 
@@ -138,5 +180,6 @@ export class AuthenticationService {
 
 function ignore(): void {
   // A step the app goes on without: the provider sign-outs, the wipe of the records that carry no
-  // login, and the member's services when they cannot be loaded.
+  // login, the removal of a stored login that cannot be applied, and the member's services when
+  // they cannot be loaded.
 }

@@ -165,6 +165,27 @@ describe('NotificationService', () => {
       expect(ids(state.Notification.data)).toEqual([idOf('C')]);
     });
 
+    it('looks each known id up once, not once per entry of the answer', async () => {
+      const { api, state, service } = setUp();
+      const size = 500;
+      let idReads = 0;
+      state.Notification.data = Array.from({ length: size }, (_, i) => {
+        const known = { ...entry('C'), id: `known_${i}` };
+        return Object.defineProperty(known, 'id', {
+          get: () => (idReads++, `known_${i}`),
+          enumerable: true,
+        });
+      });
+      const answer = Array.from({ length: size }, (_, i) => ({ ...record('A'), PROG_ID: i }));
+      api.on('GET', '/member_prog/notification', { DATA: answer });
+
+      await service.inject();
+
+      expect(state.Notification.data).toHaveLength(2 * size);
+      // One read each to know the inbox, one more as the inbox is stored.
+      expect(idReads).toBeLessThanOrEqual(2 * size);
+    });
+
     it('waits for the restore of the deleted ids before it merges', async () => {
       const { api, storage, state, service } = setUp();
       await storage.set(StorageKeys.DeleteNotification, { data: [idOf('A')] });
@@ -195,6 +216,28 @@ describe('NotificationService', () => {
       expect(state.Notification.data[0].timestampLabel).not.toBe('');
       expect(state.Notification.unread).toBe(1);
       expect(state.Notification.deleteIdList).toEqual(['x_1_2_null']);
+    });
+
+    it('keeps the stored entries and ids that can be read and drops the others', async () => {
+      const { storage, state, service } = setUp();
+      const unreadable = [null, 'x', 7, [entry('C')], { title: 'no id' }, { ...entry('D'), id: 4 }];
+      await storage.set(StorageKeys.Notification, {
+        data: [entry('A'), ...unreadable, entry('B', true)],
+      });
+      await storage.set(StorageKeys.DeleteNotification, { data: [null, 'x_1_2_null', 5, {}] });
+
+      await expect(service.init()).resolves.toBeUndefined();
+      await settle();
+
+      expect(ids(state.Notification.data)).toEqual([idOf('A'), idOf('B')]);
+      expect(state.Notification.unread).toBe(1);
+      expect(state.Notification.deleteIdList).toEqual(['x_1_2_null']);
+      // The next save keeps what was read.
+      service.read(state.Notification.data[0]);
+      await settle();
+      expect(await storage.get(StorageKeys.Notification)).toEqual({
+        data: state.Notification.data,
+      });
     });
 
     it('keeps what the inbox holds when nothing is stored', async () => {

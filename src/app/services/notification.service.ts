@@ -22,10 +22,6 @@ export interface NotificationRecord {
   [field: string]: unknown;
 }
 
-interface StoredList<T> {
-  data?: T[];
-}
-
 /** The entry id of a notification: programme, station and time, then "_null". */
 export function notificationId(progId: unknown, stationId: unknown, timestamp: unknown): string {
   return `${String(progId)}_${String(stationId)}_${String(timestamp)}_null`;
@@ -71,9 +67,11 @@ export class NotificationService {
       const entries = await this.getNotiFromBackend();
       await this.restored;
       const group = this.globalStateService.Notification;
+      // The ids in the inbox or deleted, and those this answer adds: a look-up each, not a search.
+      const known = new Set([...group.data.map((item) => item.id), ...group.deleteIdList]);
       for (const entry of entries) {
-        const known = group.data.some((item) => item.id === entry.id);
-        if (!known && !this.isDeleteIdList(entry.id)) {
+        if (!known.has(entry.id)) {
+          known.add(entry.id);
           group.data.unshift(entry);
         }
       }
@@ -180,21 +178,23 @@ export class NotificationService {
     await this.storageService.set(StorageKeys.DeleteNotification, { data }).catch(() => undefined);
   }
 
+  /** The stored ids that are texts; anything else in the list is dropped. */
   async setDeleteIdListFromStorage(): Promise<void> {
-    const stored = await this.storageService.get<StoredList<string>>(
-      StorageKeys.DeleteNotification,
-    );
-    if (stored) {
-      this.globalStateService.Notification.deleteIdList = asList<string>(stored.data);
+    const stored = await this.storageService.get<unknown>(StorageKeys.DeleteNotification);
+    if (isRecord(stored)) {
+      this.globalStateService.Notification.deleteIdList = asList<unknown>(stored['data']).filter(
+        (id): id is string => typeof id === 'string',
+      );
     }
   }
 
+  /** The stored entries that are records with an id; anything else in the list is dropped. */
   private async restoreInbox(): Promise<void> {
-    const stored = await this.storageService.get<StoredList<NotificationItem>>(
-      StorageKeys.Notification,
-    );
-    if (stored) {
-      const data = asList<NotificationItem>(stored.data);
+    const stored = await this.storageService.get<unknown>(StorageKeys.Notification);
+    if (isRecord(stored)) {
+      const data = asList<unknown>(stored['data']).filter(
+        (entry): entry is NotificationItem => isRecord(entry) && typeof entry['id'] === 'string',
+      );
       this.updateRelativeTime(data);
       this.globalStateService.Notification.data = data;
       this.updateUnReadCount();

@@ -5,12 +5,9 @@ import { PushPayload } from './models/notification.models';
 import { NotificationService } from './notification.service';
 import { StorageService } from './storage.service';
 import { StorageKeys } from './storage-keys';
+import { readStoredTopics } from './stored-topics';
 
 export type PushMessageKind = 'foreground' | 'background';
-
-interface StoredTopics {
-  data?: unknown;
-}
 
 /**
  * Connects the app to the phone's push messaging: after every sign-in the phone subscribes to the
@@ -108,9 +105,8 @@ export class PushMessagingService {
     return this.readTopics(StorageKeys.FCMSubscriber);
   }
 
-  private async readTopics(key: string): Promise<string[]> {
-    const stored = await this.storageService.get<StoredTopics>(key);
-    return Array.isArray(stored?.data) ? (stored.data as string[]) : [];
+  private readTopics(key: string): Promise<string[]> {
+    return readStoredTopics(this.storageService, key);
   }
 
   private async addTopic(key: string, topic: string): Promise<void> {

@@ -90,6 +90,15 @@ describe('StorageService', () => {
     const failing = new StorageService(() => Promise.reject(new Error('no database')), keyStore);
     await expect(failing.get(StorageKeys.UserProfile)).resolves.toBeNull();
     await expect(failing.set(StorageKeys.UserProfile, loginRecord)).rejects.toThrow('no database');
+    await expect(failing.has(StorageKeys.UserProfile)).rejects.toThrow('no database');
+  });
+
+  it('has() tells a stored value, even an unreadable one, from a missing one', async () => {
+    await ionic.set(StorageKeys.FCMSubscriber, '{not json');
+    expect(await storage.has(StorageKeys.FCMSubscriber)).toBe(true);
+    await storage.remove(StorageKeys.FCMSubscriber);
+    expect(await storage.has(StorageKeys.FCMSubscriber)).toBe(false);
+    expect(await storage.has(StorageKeys.UserProfile)).toBe(false);
   });
 
   it('prepare() opens the store once ahead of the first read; a failed open is tried again', async () => {

@@ -48,6 +48,12 @@ export class StorageService {
     await store.set(key, text);
   }
 
+  /** Whether anything is stored under `key`, readable or not; passes a store failure on. */
+  async has(key: string): Promise<boolean> {
+    const store = await this.open();
+    return ((await store.get(key)) ?? null) !== null;
+  }
+
   /** Removes one record; passes a store failure on. */
   async remove(key: string): Promise<void> {
     const store = await this.open();

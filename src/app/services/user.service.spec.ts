@@ -78,6 +78,25 @@ describe('UserService', () => {
     expect(state.UserProfile.imagePath).toBe('/assets/image/user_avatar.png');
   });
 
+  it.each([
+    { name: 'without PROFILE_DATA', answer: { MESSAGE: 'ok' } },
+    { name: 'with PROFILE_DATA null', answer: { PROFILE_DATA: null } },
+    { name: 'with PROFILE_DATA a text', answer: { PROFILE_DATA: 'สมชาย' } },
+    { name: 'with a profile without MEMBER_ID', answer: { PROFILE_DATA: { FULLNAME: 'ใหม่' } } },
+  ])('an update answer $name fails and changes nothing', async (c) => {
+    const { api, storage, state, service } = setUp();
+    await storage.set(StorageKeys.UserProfile, stored);
+    state.Settings.UserDetail = stored.PROFILE_DATA;
+    state.UserProfile.title = 'สมชาย ใจดี';
+    const stateBefore = structuredClone({ user: state.UserProfile, settings: state.Settings });
+    api.on('POST', '/member/update_profile', c.answer);
+
+    await expect(service.updateProfile({ FULLNAME: 'ใหม่' })).rejects.toThrow();
+
+    expect(await storage.get(StorageKeys.UserProfile)).toEqual(stored);
+    expect({ user: state.UserProfile, settings: state.Settings }).toEqual(stateBefore);
+  });
+
   it('applies nothing when no login is stored', async () => {
     const { storage, state, service } = setUp();
     await expect(service.setUserProfile({ PROFILE_DATA: profile() })).rejects.toThrow();

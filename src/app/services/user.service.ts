@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ApiParams, ApiService, UploadProgressCallback } from './api.service';
+import { isApplicableProfile } from './applicable-login';
 import { DEFAULT_AVATAR } from './default-avatar';
 import { GlobalStateService } from './global-state.service';
 import { memberQuery } from './member-query';
@@ -49,13 +50,19 @@ export class UserService {
     );
   }
 
-  /** Applies the profile of an update answer; the token stays as it is. */
+  /**
+   * Applies the profile of an update answer; the token stays as it is. An answer without a profile
+   * it can apply changes nothing.
+   */
   async setUserProfile(answer: ProfileUpdateAnswer): Promise<void> {
+    const profile: unknown = isRecord(answer) ? answer.PROFILE_DATA : undefined;
+    if (!isApplicableProfile(profile)) {
+      throw new Error('The profile update cannot be applied');
+    }
     const stored = await this.storageService.get<StoredUserProfile>(StorageKeys.UserProfile);
     if (!isRecord(stored)) {
       throw new Error('Not Log-in');
     }
-    const profile = answer.PROFILE_DATA;
     await this.storageService.set(StorageKeys.UserProfile, { ...stored, PROFILE_DATA: profile });
     const userProfile = this.globalStateService.UserProfile;
     userProfile.imagePath = profile.AVATAR

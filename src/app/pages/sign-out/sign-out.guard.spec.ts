@@ -1,5 +1,6 @@
 import { NavController, ToastController } from '@ionic/angular/lazy';
 import { TokenFakeApi } from '../../../testing/fake-api';
+import { FakePushMessagingFacility } from '../../../testing/fake-push-messaging-facility';
 import { MemoryStorage } from '../../../testing/memory-storage';
 import { FacebookSignInFacility } from '../../platform/facebook-sign-in-facility';
 import { GoogleSignInFacility } from '../../platform/google-sign-in-facility';
@@ -69,6 +70,7 @@ describe('SignOutGuard over a store whose removal fails', () => {
       async () => quiet as unknown as MemberSideService,
       provider as unknown as GoogleSignInFacility,
       provider as unknown as FacebookSignInFacility,
+      new FakePushMessagingFacility(),
     );
     await auth.setUserProfile({
       TOKEN: 'member-token',
