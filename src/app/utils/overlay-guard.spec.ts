@@ -32,5 +32,4 @@ describe('OverlayGuard', () => {
     );
     await expect(guard.open(async () => 'shown')).resolves.toBe('shown');
   });
-
 });

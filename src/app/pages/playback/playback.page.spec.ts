@@ -112,7 +112,10 @@ describe('PlaybackPage', () => {
   });
 
   it('a second tap while the modal is open opens no second one: one result, one reload', async () => {
-    const { page, queries, modalOpenings, closeModalWith } = setUp({}, [[program(1)], [program(2)]]);
+    const { page, queries, modalOpenings, closeModalWith } = setUp({}, [
+      [program(1)],
+      [program(2)],
+    ]);
     page.ngOnInit();
     await Promise.resolve();
     closeModalWith(criteria({ text: 'ข่าว' }));
