@@ -106,6 +106,23 @@ test.describe('change-password page', () => {
     expect(await signInStatus(member.email, 'Changed-2')).toBe(200);
   });
 
+  test('a slow change left by the header arrow leaves the member on the settings page, with the toast', async ({
+    page,
+  }) => {
+    const { member } = await openChangePassword(page);
+    await fill(page, member.password, 'Changed-3');
+    await backend.fault({ path: CHANGE_PATH, method: 'POST', delayMs: 1500, times: 1 });
+    await saveButton(page).click();
+    await expect(field(page, 'change-password-current')).toBeDisabled();
+    await changePassword(page).locator('.list-page-back').click();
+    await expect(page).toHaveURL(/\/setting$/);
+
+    await expect(toast(page, 'บันทึกรหัสผ่านสำเร็จ', 'mysuccess')).toBeVisible();
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(page.locator('app-setting')).toBeVisible();
+    expect((await changes()).map((r) => r.status)).toEqual([200]);
+  });
+
   const failures: { name: string; current?: string; fault?: FaultRule; text: string }[] = [
     {
       name: 'a wrong current password',
