@@ -9,6 +9,8 @@ import {
   toast,
 } from './support/account-forms';
 import { backend, BACKEND_URL, expect, FaultRule, PUBLIC_TOKEN, test } from './support/backend';
+import { openMenu } from './support/member-lists';
+import { closeStartupPopups } from './support/sign-in';
 
 const CHANGE_PATH = '/member/change_password';
 
@@ -109,7 +111,14 @@ test.describe('change-password page', () => {
   test('a slow change left by the header arrow leaves the member on the settings page, with the toast', async ({
     page,
   }) => {
-    const { member } = await openChangePassword(page);
+    // Settings opened from the home page's menu, so that there is a page to go back to below it.
+    const member = freshMember();
+    await registerMember(member);
+    await signInAs(page, member.email, member.password);
+    await closeStartupPopups(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'ตั้งค่า' }).click();
+    await page.locator('app-setting ion-item', { hasText: 'เปลี่ยนรหัสผ่าน' }).click();
     await fill(page, member.password, 'Changed-3');
     await backend.fault({ path: CHANGE_PATH, method: 'POST', delayMs: 1500, times: 1 });
     await saveButton(page).click();
