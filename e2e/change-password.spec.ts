@@ -9,6 +9,8 @@ import {
   toast,
 } from './support/account-forms';
 import { backend, BACKEND_URL, expect, FaultRule, PUBLIC_TOKEN, test } from './support/backend';
+import { openMenu } from './support/member-lists';
+import { closeStartupPopups } from './support/sign-in';
 
 const CHANGE_PATH = '/member/change_password';
 
@@ -104,6 +106,30 @@ test.describe('change-password page', () => {
     ]);
     expect((sent[0].body as { MEMBER_ID: unknown }).MEMBER_ID).toBe(memberId);
     expect(await signInStatus(member.email, 'Changed-2')).toBe(200);
+  });
+
+  test('a slow change left by the header arrow leaves the member on the settings page, with the toast', async ({
+    page,
+  }) => {
+    // Settings opened from the home page's menu, so that there is a page to go back to below it.
+    const member = freshMember();
+    await registerMember(member);
+    await signInAs(page, member.email, member.password);
+    await closeStartupPopups(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'ตั้งค่า' }).click();
+    await page.locator('app-setting ion-item', { hasText: 'เปลี่ยนรหัสผ่าน' }).click();
+    await fill(page, member.password, 'Changed-3');
+    await backend.fault({ path: CHANGE_PATH, method: 'POST', delayMs: 1500, times: 1 });
+    await saveButton(page).click();
+    await expect(field(page, 'change-password-current')).toBeDisabled();
+    await changePassword(page).locator('.list-page-back').click();
+    await expect(page).toHaveURL(/\/setting$/);
+
+    await expect(toast(page, 'บันทึกรหัสผ่านสำเร็จ', 'mysuccess')).toBeVisible();
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(page.locator('app-setting')).toBeVisible();
+    expect((await changes()).map((r) => r.status)).toEqual([200]);
   });
 
   const failures: { name: string; current?: string; fault?: FaultRule; text: string }[] = [

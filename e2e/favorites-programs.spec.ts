@@ -108,16 +108,18 @@ test.describe('followed programmes page', () => {
     await expect(titles).toHaveText(expected.map((p) => p.PROG_NAME));
   });
 
-  test('"more" opens the sheet only; its unfollow and the swipe option remove the row at once', async ({
+  test('"more" opens one sheet only, for a double tap too; its unfollow and the swipe option remove the row at once', async ({
     page,
   }) => {
     const token = await openFromMenu(page, 'รายการที่ติดตาม');
     const [first, second, third] = await followed(token);
     await expect(rows(page).first()).toBeVisible();
 
-    await rows(page).first().locator('.sliding-row-more').click();
+    // A double tap opens one sheet.
+    await rows(page).first().locator('.sliding-row-more').dblclick();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-button')).toHaveText(['เลิกติดตาม', 'แชร์', 'ยกเลิก']);
+    await expect(sheet).toHaveCount(1);
     await expect(page).toHaveURL(/\/favorites-programs$/);
     await sheet.getByRole('button', { name: 'เลิกติดตาม' }).click();
     await expect(sheet).toHaveCount(0);

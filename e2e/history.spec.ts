@@ -99,7 +99,7 @@ test.describe('history page', () => {
     );
   });
 
-  test('the date-range modal sends its days; "Clear" and a tap outside keep the range', async ({
+  test('the date-range modal opens once for a double tap and sends its days; "Clear" and a tap outside keep the range', async ({
     page,
   }) => {
     const token = await openFromMenu(page, 'ประวัติการฟัง');
@@ -108,9 +108,11 @@ test.describe('history page', () => {
     const today = bangkokDay();
     const firstOfMonth = `${today.slice(0, 8)}01`;
 
-    await view.locator('.history-calendar-button').click();
+    // A double tap opens one modal.
+    await view.locator('.history-calendar-button').dblclick();
     const modal = page.locator('app-history-search-modal');
     await expect(modal.locator('.search-sheet-title')).toHaveText('ค้นหา');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(modal.locator('.search-label')).toHaveText('วันที่ออกอากาศ');
     const from = modal.locator('.search-date-from');
     const to = modal.locator('.search-date-to');

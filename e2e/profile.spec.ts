@@ -40,6 +40,36 @@ function updates() {
   return backend.requests({ path: UPDATE_PATH, method: 'POST' });
 }
 
+/**
+ * Keeps, in the page, the object URLs made while the crop modal is on screen and not revoked
+ * since; `liveCropUrls` reads them.
+ */
+async function trackCropUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const live = new Set<string>();
+    (window as unknown as { liveCropUrls: Set<string> }).liveCropUrls = live;
+    const create = URL.createObjectURL;
+    const revoke = URL.revokeObjectURL;
+    URL.createObjectURL = (object) => {
+      const url = create.call(URL, object);
+      if (document.querySelector('app-image-cropper')) {
+        live.add(url);
+      }
+      return url;
+    };
+    URL.revokeObjectURL = (url) => {
+      live.delete(url);
+      revoke.call(URL, url);
+    };
+  });
+}
+
+function liveCropUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...(window as unknown as { liveCropUrls: Set<string> }).liveCropUrls,
+  ]);
+}
+
 /** A member of its own, signed in, on the profile page. */
 async function openProfileOf(page: Page, extra: Record<string, string> = {}): Promise<TestMember> {
   const member = freshMember();
@@ -93,28 +123,35 @@ test.describe('profile page', () => {
     });
   }
 
-  test('a cropped photo and a new name go out with the progress on the button, once, and the menu shows them', async ({
+  test('a cropped photo and a new name go out with the progress on the button, once, and the menu shows them; the crop modal leaves no object URL behind', async ({
     page,
   }) => {
+    await trackCropUrls(page);
     await openProfileOf(page);
     const input = profile(page).locator('.member-photo-input');
     const photo = await drawnPhoto(page, 'camera.jpg', 900, 1400);
     const cropper = page.locator('app-image-cropper');
 
     // Cancelled, and closed with the back button: the picture stays; the same file can come again.
+    // Each way of closing revokes the object URLs made for the modal.
     await input.setInputFiles(photo);
     await cropper.locator('ion-button', { hasText: 'ยกเลิก' }).click();
     await expect(cropper).toHaveCount(0);
+    expect(await liveCropUrls(page)).toEqual([]);
     await input.setInputFiles(photo);
     await expect(cropper.locator('.ngx-ic-cropper')).toBeVisible();
+    expect(await liveCropUrls(page)).not.toEqual([]);
     expect(await pressBackButton(page)).toBe(true);
     await expect(cropper).toHaveCount(0);
+    expect(await liveCropUrls(page)).toEqual([]);
     await expect(picture(page)).toHaveAttribute('src', '/assets/image/user_avatar.png');
 
     await input.setInputFiles(photo);
     await expect(cropper.locator('.ngx-ic-cropper')).toBeVisible();
     await cropper.locator('ion-button', { hasText: 'ตกลง' }).click();
     await expect(picture(page)).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(cropper).toHaveCount(0);
+    expect(await liveCropUrls(page)).toEqual([]);
     await field(page, 'member-name').fill('ชื่อใหม่');
 
     await backend.fault({ path: UPDATE_PATH, delayMs: 1500, times: 1 });

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { NavController, ToastController } from '@ionic/angular/lazy';
+import type { IonRouterOutlet, NavController, ToastController } from '@ionic/angular/lazy';
+import { GlobalStateService } from '../../services/global-state.service';
 import { FormSubmission, FormSubmitService } from './form-submit.service';
 import { UploadProgressTextPipe } from './upload-progress-text.pipe';
 
@@ -12,9 +13,14 @@ function setUp() {
     }),
   };
   const navController = { pop: vi.fn(async () => true) };
+  // The root outlet, showing the page that submits until a test moves on.
+  const outlet = { isActivated: true, component: {} };
+  const state = new GlobalStateService();
+  state.AppIonRouterOutlet = outlet as unknown as IonRouterOutlet;
   const service = new FormSubmitService(
     toastController as unknown as ToastController,
     navController as unknown as NavController,
+    state,
   );
   const form = new FormGroup({
     text: new FormControl<string | null>('typed', Validators.required),
@@ -27,7 +33,7 @@ function setUp() {
     successText: 'ok',
     failureText: (failure) => `failed: ${String((failure as Error).message)}`,
   });
-  return { service, form, submission, toasts, navController };
+  return { service, form, submission, toasts, navController, outlet };
 }
 
 describe('FormSubmitService', () => {
@@ -39,6 +45,14 @@ describe('FormSubmitService', () => {
     expect(form.disabled).toBe(true);
     expect(toasts).toEqual([{ message: 'ok', duration: 3000, color: 'mysuccess' }]);
     expect(navController.pop).toHaveBeenCalledOnce();
+  });
+
+  it('on success after the member left the page, shows the toast and goes back no further', async () => {
+    const { service, submission, toasts, navController, outlet } = setUp();
+    const leave = submission(async () => (outlet.component = {}));
+    expect(await service.submit(leave)).toBe('succeeded');
+    expect(toasts).toEqual([{ message: 'ok', duration: 3000, color: 'mysuccess' }]);
+    expect(navController.pop).not.toHaveBeenCalled();
   });
 
   it('on failure unlocks the form with its values and shows the failure text', async () => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { NavController, ToastController, ToastOptions } from '@ionic/angular/lazy';
+import { GlobalStateService } from '../../services/global-state.service';
 import { markFormGroupTouched } from '../../utils/mark-form-group-touched';
 import { ToastPresets } from '../../utils/toast-presets';
 
@@ -24,14 +25,16 @@ export type SubmitOutcome = 'ignored' | 'invalid' | 'succeeded' | 'failed';
  * The submit steps of the account forms: a submit while the form is locked is ignored; every
  * field is marked touched so that its error texts show; a failing form sends nothing; else the
  * form is locked while the request runs. Success shows its toast and goes back one page (the form
- * stays locked as the page goes); failure unlocks the form and shows the failure toast, keeping
- * what was entered.
+ * stays locked as the page goes), unless the member has left the page meanwhile (the back arrow
+ * and the back button still work while the form is locked); failure unlocks the form and shows
+ * the failure toast, keeping what was entered.
  */
 @Injectable({ providedIn: 'root' })
 export class FormSubmitService {
   constructor(
     private readonly toastController: ToastController,
     private readonly navController: NavController,
+    private readonly globalStateService: GlobalStateService,
   ) {}
 
   async submit(submission: FormSubmission): Promise<SubmitOutcome> {
@@ -45,6 +48,7 @@ export class FormSubmitService {
       return 'invalid';
     }
     form.disable();
+    const sendingPage = this.shownPage();
     try {
       await submission.send();
     } catch (failure) {
@@ -53,12 +57,20 @@ export class FormSubmitService {
       return 'failed';
     }
     void this.presentToast(ToastPresets.success(submission.successText));
-    void this.navController.pop();
+    if (this.shownPage() === sendingPage) {
+      void this.navController.pop();
+    }
     return 'succeeded';
   }
 
   async presentToast(options: ToastOptions): Promise<void> {
     const toast = await this.toastController.create(options);
     await toast.present();
+  }
+
+  /** The page the root outlet shows now, if it shows one. */
+  private shownPage(): unknown {
+    const outlet = this.globalStateService.AppIonRouterOutlet;
+    return outlet?.isActivated ? outlet.component : undefined;
   }
 }

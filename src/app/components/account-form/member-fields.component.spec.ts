@@ -109,4 +109,14 @@ describe('MemberFieldsComponent', () => {
     expect(birth.value!.format('YYYY-MM-DD')).toBe('2000-02-29');
     expect(birth.touched).toBe(true);
   });
+
+  it('opens one birthday calendar for a double tap, and takes its day once', async () => {
+    const { fields, controller } = setUp([{ date: '2001-07-04' }, { date: '1999-01-01' }]);
+    const birth = fields.controls.birth;
+
+    await Promise.all([fields.openDatePicker(birth), fields.openDatePicker(birth)]);
+
+    expect(controller.create).toHaveBeenCalledOnce();
+    expect(birth.value!.format('YYYY-MM-DD')).toBe('2001-07-04');
+  });
 });

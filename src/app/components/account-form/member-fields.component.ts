@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import dayjs, { Dayjs } from 'dayjs';
 import { DEFAULT_AVATAR } from '../../services/default-avatar';
+import { OverlayGuard } from '../../utils/overlay-guard';
 import { pickDay } from '../date-picker-modal/pick-day';
 import { ImageCropResult } from '../image-cropper-modal/image-crop-result';
 import { ImageCropperModalComponent } from '../image-cropper-modal/image-cropper-modal.component';
@@ -32,6 +33,8 @@ export class MemberFieldsComponent {
   readonly nameErrors = NAME_ERRORS;
   readonly emailErrors = EMAIL_ERRORS;
   readonly telErrors = TEL_ERRORS;
+
+  private readonly birthdayPicker = new OverlayGuard();
 
   constructor(private readonly modalController: ModalController) {}
 
@@ -70,21 +73,26 @@ export class MemberFieldsComponent {
     }
   }
 
-  /** The birthday calendar: no day after today; closed without a day, the field is only touched. */
-  async openDatePicker(control: FormControl<Dayjs | null>): Promise<void> {
-    const today = dayjs();
-    const day = await pickDay(this.modalController, {
-      showTodayButton: false,
-      showSetButton: true,
-      showCloseButton: false,
-      inputDate: control.value ?? today,
-      toDate: today,
+  /**
+   * The birthday calendar: no day after today; closed without a day, the field is only touched.
+   * A second tap while it is opening or open does nothing.
+   */
+  openDatePicker(control: FormControl<Dayjs | null>): Promise<void> {
+    return this.birthdayPicker.open(async () => {
+      const today = dayjs();
+      const day = await pickDay(this.modalController, {
+        showTodayButton: false,
+        showSetButton: true,
+        showCloseButton: false,
+        inputDate: control.value ?? today,
+        toDate: today,
+      });
+      if (day) {
+        control.setValue(day);
+        control.markAsDirty();
+      } else {
+        control.markAsTouched();
+      }
     });
-    if (day) {
-      control.setValue(day);
-      control.markAsDirty();
-    } else {
-      control.markAsTouched();
-    }
   }
 }

@@ -47,6 +47,14 @@ describe('HistorySearchModalComponent', () => {
     expect(controller.dismiss).toHaveBeenCalledExactlyOnceWith({ from: null, to: null });
   });
 
+  it('opens one picker for a double tap on a date box', async () => {
+    const controller = fakeModalController([{ date: '2026-03-01' }, { date: '2026-03-09' }]);
+    const modal = open(null, controller);
+    await Promise.all([modal.openDatePicker('to'), modal.openDatePicker('to')]);
+    expect(controller.create).toHaveBeenCalledOnce();
+    expect(modal.searchForm.controls.to.value!.valueOf()).toBe(new Date(2026, 2, 1).getTime());
+  });
+
   // The picker itself opens as the programme search's does (the same helper).
   it('bounds the "to" picker by the chosen "from" day and today; the days fill the boxes', async () => {
     const controller = fakeModalController([{ date: '2026-03-01' }, { date: '2026-03-09' }]);

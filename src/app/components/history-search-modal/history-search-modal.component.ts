@@ -8,6 +8,7 @@ import {
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import type { Dayjs } from 'dayjs';
+import { OverlayGuard } from '../../utils/overlay-guard';
 import { pickSearchDayInto, SearchDateKey } from '../date-picker-modal/search-day-picker';
 
 /** The history's date range: local days, or null. */
@@ -47,6 +48,8 @@ export class HistorySearchModalComponent implements OnInit {
 
   searchForm: RangeForm = buildRangeForm();
 
+  private readonly dayPicker = new OverlayGuard();
+
   constructor(private readonly modalController: ModalController) {}
 
   ngOnInit(): void {
@@ -66,7 +69,10 @@ export class HistorySearchModalComponent implements OnInit {
     return this.modalController.dismiss(range);
   }
 
-  openDatePicker(name: SearchDateKey): Promise<void> {
-    return pickSearchDayInto(this.modalController, () => this.searchForm, name);
+  /** A date box; a second tap while its picker is opening or open does nothing. */
+  async openDatePicker(name: SearchDateKey): Promise<void> {
+    await this.dayPicker.open(() =>
+      pickSearchDayInto(this.modalController, () => this.searchForm, name),
+    );
   }
 }

@@ -40,6 +40,16 @@ describe('ImageCropperModalComponent', () => {
     expect(result.croppedImageFile.type).toBe('image/png');
   });
 
+  it('revokes every object URL made while it was open once it is gone', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const { modal } = open(picked);
+    const made = URL.createObjectURL(picked);
+    expect(revoke).not.toHaveBeenCalled();
+    modal.ngOnDestroy();
+    expect(revoke).toHaveBeenCalledExactlyOnceWith(made);
+    revoke.mockRestore();
+  });
+
   it('"ยกเลิก" closes with nothing', async () => {
     const { modal, modalController } = open(picked);
     modal.imageCropped({ base64: PNG_DATA_URL } as ImageCroppedEvent);

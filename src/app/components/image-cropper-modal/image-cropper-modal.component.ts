@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { ImageUtils } from '../../utils/image-utils';
 import { dataURLtoFile, ImageCropResult } from './image-crop-result';
+import { ObjectUrlTracker } from './object-url-tracker';
 
 /** The longest side of a cropped picture, so that avatar uploads stay small. */
 export const CROPPED_IMAGE_MAX_SIDE = 512;
@@ -10,7 +11,7 @@ export const CROPPED_IMAGE_MAX_SIDE = 512;
 /**
  * Cuts a circular picture out of a picked photo. Opened as a modal with `imageIn`; "ตกลง" closes
  * it with an `ImageCropResult` once the cropper has reported a crop, "ยกเลิก" (like the back
- * button) closes it with nothing.
+ * button) closes it with nothing. However it closes, the object URLs made for it go with it.
  */
 @Component({
   selector: 'app-image-cropper',
@@ -19,14 +20,18 @@ export const CROPPED_IMAGE_MAX_SIDE = 512;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class ImageCropperModalComponent implements OnInit {
+export class ImageCropperModalComponent implements OnInit, OnDestroy {
   @Input() imageIn: File | null = null;
 
   imageBase64: string | null = null;
   croppedImage: string | null = null;
   readonly maxSide = CROPPED_IMAGE_MAX_SIDE;
 
-  constructor(private readonly modalController: ModalController) {}
+  private readonly objectUrls = new ObjectUrlTracker();
+
+  constructor(private readonly modalController: ModalController) {
+    this.objectUrls.start();
+  }
 
   async ngOnInit(): Promise<void> {
     if (!this.imageIn) {
@@ -37,6 +42,10 @@ export class ImageCropperModalComponent implements OnInit {
     } catch {
       // An unreadable file leaves the cropper empty; "ตกลง" then does nothing.
     }
+  }
+
+  ngOnDestroy(): void {
+    this.objectUrls.stop();
   }
 
   imageCropped(event: ImageCroppedEvent): void {

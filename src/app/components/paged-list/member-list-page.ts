@@ -5,6 +5,7 @@ import { ApiParams } from '../../services/api.service';
 import { ChangeEvent, ListPage } from '../../services/models/list.models';
 import { appendAll } from '../../utils/append-all';
 import { appendUnlessListed, HasId, withoutId } from '../../utils/id-list';
+import { OverlayGuard } from '../../utils/overlay-guard';
 import { PagedListPage } from './paged-list-page';
 
 /**
@@ -23,6 +24,7 @@ export abstract class MemberListPage<TItem extends HasId>
   @ViewChild(IonList) list?: IonList;
 
   private readonly subscriptions: Subscription[] = [];
+  private readonly rowSheet = new OverlayGuard();
 
   ngOnDestroy(): void {
     for (const subscription of this.subscriptions.splice(0)) {
@@ -57,6 +59,18 @@ export abstract class MemberListPage<TItem extends HasId>
     } else {
       this.pageItemAdd(change.item);
     }
+  }
+
+  /**
+   * Presents the sheet that `create` makes for a row's "more" icon and resolves once it has
+   * closed; while another row sheet is opening or open, makes none.
+   */
+  protected async openRowSheet(create: () => Promise<HTMLIonActionSheetElement>): Promise<void> {
+    await this.rowSheet.open(async () => {
+      const sheet = await create();
+      await sheet.present();
+      await sheet.onDidDismiss();
+    });
   }
 
   /** Closes the rows that are slid open, then removes the item's entries at once. */

@@ -132,6 +132,14 @@ describe('PlaybackSearchModalComponent', () => {
     expect(modal.searchForm.controls.to.value).toBe(day);
   });
 
+  it('opens one picker for a double tap on a date box', async () => {
+    const controller = fakeModalController([{ date: '2026-03-01' }, { date: '2026-03-09' }]);
+    const modal = open(null, controller);
+    await Promise.all([modal.openDatePicker('from'), modal.openDatePicker('from')]);
+    expect(controller.create).toHaveBeenCalledOnce();
+    expect(modal.searchForm.controls.from.value!.valueOf()).toBe(new Date(2026, 2, 1).getTime());
+  });
+
   it('a "from" chosen after a "to" leaves the "to" day as it was', async () => {
     const controller = fakeModalController([{ date: '2026-03-12' }]);
     const to = dayjs('2026-03-05 00:00:00');

@@ -14,6 +14,7 @@ import {
   defaultProgramSearchCriteria,
   ProgramSearchCriteria,
 } from '../../utils/program-search-criteria';
+import { OverlayGuard } from '../../utils/overlay-guard';
 import { pickSearchDayInto, SearchDateKey } from '../date-picker-modal/search-day-picker';
 
 /** A choice of the station or type select. */
@@ -77,6 +78,8 @@ export class PlaybackSearchModalComponent implements OnInit {
   readonly stationSelectOptions = { header: 'สถานี' };
   readonly typeSelectOptions = { header: 'ประเภทรายการ' };
 
+  private readonly dayPicker = new OverlayGuard();
+
   constructor(
     private readonly modalController: ModalController,
     private readonly globalStateService: GlobalStateService,
@@ -121,7 +124,10 @@ export class PlaybackSearchModalComponent implements OnInit {
     this.searchForm = buildSearchForm();
   }
 
-  openDatePicker(key: SearchDateKey): Promise<void> {
-    return pickSearchDayInto(this.modalController, () => this.searchForm, key);
+  /** A date box; a second tap while its picker is opening or open does nothing. */
+  async openDatePicker(key: SearchDateKey): Promise<void> {
+    await this.dayPicker.open(() =>
+      pickSearchDayInto(this.modalController, () => this.searchForm, key),
+    );
   }
 }

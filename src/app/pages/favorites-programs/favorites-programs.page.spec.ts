@@ -1,6 +1,7 @@
 import type { ActionSheetController, IonList, NavController } from '@ionic/angular/lazy';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/lazy';
+import type { ActionSheetButton } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
+import { fakeActionSheetController } from '../../../testing/fake-action-sheet-controller';
 import type { BackNavigationService } from '../../services/back-navigation.service';
 import { FavoritesProgramsService } from '../../services/favorites-programs.service';
 import { ProgramItem } from '../../services/models/catalogue.models';
@@ -22,13 +23,8 @@ function setUp(firstPage: ProgramItem[]) {
     delete: vi.fn((item: ProgramItem): void => void calls.push(`unfollow ${String(item.id)}`)),
   };
   const share = { shareProgram: vi.fn(async () => true) };
-  const sheets: ActionSheetOptions[] = [];
-  const sheetController = {
-    create: vi.fn(async (options: ActionSheetOptions) => {
-      sheets.push(options);
-      return { present: async () => undefined };
-    }),
-  };
+  const sheetController = fakeActionSheetController();
+  const sheets = sheetController.created;
   const navController = { navigateForward: vi.fn(async () => true) };
   const page = new FavoritesProgramsPage(
     service as unknown as FavoritesProgramsService,

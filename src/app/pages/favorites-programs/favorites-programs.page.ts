@@ -58,14 +58,15 @@ export class FavoritesProgramsPage extends MemberListPage<ProgramItem> implement
   /** The row's "more" icon: its sheet opens, and the row's own tap does not fire. */
   async itemMore(item: ProgramItem, event: Event): Promise<void> {
     event.stopPropagation();
-    const sheet = await this.actionSheetController.create(
-      ActionSheetPresets.favorites({
-        delete: () => this.itemDelete(item),
-        share: () => void this.programShareService.shareProgram(item.raw),
-        cancel: () => undefined,
-      }),
+    await this.openRowSheet(() =>
+      this.actionSheetController.create(
+        ActionSheetPresets.favorites({
+          delete: () => this.itemDelete(item),
+          share: () => void this.programShareService.shareProgram(item.raw),
+          cancel: () => undefined,
+        }),
+      ),
     );
-    await sheet.present();
   }
 
   /** Unfollows at once, from the sheet or the swipe option; the post is not awaited. */

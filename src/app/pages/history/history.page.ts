@@ -12,6 +12,7 @@ import { BackNavigationService } from '../../services/back-navigation.service';
 import { HistoryService } from '../../services/history.service';
 import { HistoryDateItem, ListPage, ProgramOnairItem } from '../../services/models/list.models';
 import { PlayerService } from '../../services/player.service';
+import { OverlayGuard } from '../../utils/overlay-guard';
 import { mergeHistoryGroups } from './history-groups';
 
 const DAY_FORMAT = 'YYYY-MM-DD';
@@ -39,6 +40,7 @@ export class HistoryPage
   protected override readonly completeScrollFirst = false;
 
   private isDestroyed = false;
+  private readonly rangeModal = new OverlayGuard();
 
   constructor(
     private readonly historyService: HistoryService,
@@ -73,11 +75,13 @@ export class HistoryPage
 
   /** The calendar: a range from the modal's check button replaces this one and reloads. */
   async calendarButtonClick(): Promise<void> {
-    const data = await presentForResult<HistoryDateRange>(this.modalController, {
-      component: HistorySearchModalComponent,
-      cssClass: 'history-search-modal',
-      componentProps: { data: this.queryData },
-    });
+    const data = await this.rangeModal.open(() =>
+      presentForResult<HistoryDateRange>(this.modalController, {
+        component: HistorySearchModalComponent,
+        cssClass: 'history-search-modal',
+        componentProps: { data: this.queryData },
+      }),
+    );
     if (!data || this.isDestroyed) {
       return;
     }

@@ -113,6 +113,22 @@ describe('PlaybackPage', () => {
     ]);
   });
 
+  it('a second tap while the modal is open opens no second one: one result, one reload', async () => {
+    const { page, queries, modalOpenings, closeModalWith } = setUp({}, [
+      [program(1)],
+      [program(2)],
+    ]);
+    page.ngOnInit();
+    await Promise.resolve();
+    closeModalWith(criteria({ text: 'ข่าว' }));
+    closeModalWith(criteria({ text: 'เพลง' }));
+
+    await Promise.all([page.searchButtonClick(), page.searchButtonClick()]);
+
+    expect(modalOpenings).toHaveLength(1);
+    expect(queries.slice(1)).toEqual([{ PAGE: 1, PAGE_SIZE: 50, SEARCH_TEXT: 'ข่าว' }]);
+  });
+
   it('a modal closed without data changes nothing', async () => {
     const { page, queries, closeModalWith } = setUp({ typeId: '5' });
     page.ngOnInit();

@@ -15,6 +15,7 @@ import {
   ProgramSearchCriteria,
   programSearchFields,
 } from '../../utils/program-search-criteria';
+import { OverlayGuard } from '../../utils/overlay-guard';
 
 /**
  * The catch-up browser: a grid of programmes filtered by station, type, text and broadcast
@@ -36,6 +37,7 @@ export class PlaybackPage
 
   private viewPlusSubscription: Subscription | null = null;
   private isDestroyed = false;
+  private readonly searchModal = new OverlayGuard();
 
   constructor(
     route: ActivatedRoute,
@@ -81,7 +83,9 @@ export class PlaybackPage
 
   /** The magnifier: new criteria from the modal replace these, even unchanged, and reload. */
   async searchButtonClick(): Promise<void> {
-    const data = await openPlaybackSearch(this.modalController, this.queryData);
+    const data = await this.searchModal.open(() =>
+      openPlaybackSearch(this.modalController, this.queryData),
+    );
     if (!data || this.isDestroyed) {
       return;
     }

@@ -1,6 +1,7 @@
 import type { ActionSheetController, IonList } from '@ionic/angular/lazy';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/lazy';
+import type { ActionSheetButton } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
+import { fakeActionSheetController } from '../../../testing/fake-action-sheet-controller';
 import { broadcastRecord } from '../../../testing/member-list-fixtures';
 import type { BackNavigationService } from '../../services/back-navigation.service';
 import { LikeProgramsService } from '../../services/like-programs.service';
@@ -37,13 +38,8 @@ function setUp(firstPage: ProgramOnairItem[]) {
   };
   const share = { shareProgramOnair: vi.fn(async () => true) };
   const player = { openFromItem: vi.fn() };
-  const sheets: ActionSheetOptions[] = [];
-  const sheetController = {
-    create: vi.fn(async (options: ActionSheetOptions) => {
-      sheets.push(options);
-      return { present: async () => undefined };
-    }),
-  };
+  const sheetController = fakeActionSheetController();
+  const sheets = sheetController.created;
   const page = new SavedProgramsPage(
     saved as unknown as SavedProgramsService,
     liking as unknown as LikeProgramsService,

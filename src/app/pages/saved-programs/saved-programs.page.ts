@@ -66,19 +66,20 @@ export class SavedProgramsPage extends MemberListPage<ProgramOnairItem> implemen
   async itemMore(item: ProgramOnairItem, event: Event): Promise<void> {
     event.stopPropagation();
     const isLiked = Boolean(item.raw.IS_LIKE);
-    const sheet = await this.actionSheetController.create(
-      ActionSheetPresets.saved(
-        {
-          delete: () => this.itemDelete(item),
-          favorite: () =>
-            isLiked ? this.likeProgramsService.unlike(item) : this.likeProgramsService.like(item),
-          share: () => void this.programShareService.shareProgramOnair(item.raw),
-          cancel: () => undefined,
-        },
-        isLiked,
+    await this.openRowSheet(() =>
+      this.actionSheetController.create(
+        ActionSheetPresets.saved(
+          {
+            delete: () => this.itemDelete(item),
+            favorite: () =>
+              isLiked ? this.likeProgramsService.unlike(item) : this.likeProgramsService.like(item),
+            share: () => void this.programShareService.shareProgramOnair(item.raw),
+            cancel: () => undefined,
+          },
+          isLiked,
+        ),
       ),
     );
-    await sheet.present();
   }
 
   /** Unsaves at once, from the sheet or the swipe option; the post is not awaited. */

@@ -118,6 +118,15 @@ describe('SearchPage', () => {
     expect(queries).toEqual([{ PAGE: 1, PAGE_SIZE: 50, SEARCH_TYPE_ID: 4 }]);
   });
 
+  it('opens one modal for a double tap, and searches once', async () => {
+    const { page, queries, modalOpenings, closeModalWith } = setUp();
+    closeModalWith(advanced({ type: 4 }));
+    closeModalWith(advanced({ type: 5 }));
+    await Promise.all([page.advSearchClick(), page.advSearchClick()]);
+    expect(modalOpenings).toHaveLength(1);
+    expect(queries).toEqual([{ PAGE: 1, PAGE_SIZE: 50, SEARCH_TYPE_ID: 4 }]);
+  });
+
   it('changes nothing when the modal closes without data', async () => {
     const { page, queries, closeModalWith } = setUp();
     page.quickSearch = 'ข่าว';

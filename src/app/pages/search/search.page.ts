@@ -14,6 +14,7 @@ import {
   ProgramSearchCriteria,
   programSearchFields,
 } from '../../utils/program-search-criteria';
+import { OverlayGuard } from '../../utils/overlay-guard';
 import { PagingDefaults } from '../../utils/paging-defaults';
 
 export interface SearchPaging extends Paging {
@@ -45,6 +46,7 @@ export class SearchPage
   dataList: ProgramItem[] | false = false;
 
   private isDestroyed = false;
+  private readonly searchModal = new OverlayGuard();
 
   constructor(
     private readonly globalBackendDataService: GlobalBackendDataService,
@@ -80,7 +82,9 @@ export class SearchPage
   }
 
   async advSearchClick(): Promise<void> {
-    const data = await openPlaybackSearch(this.modalController, this.advQueryData);
+    const data = await this.searchModal.open(() =>
+      openPlaybackSearch(this.modalController, this.advQueryData),
+    );
     if (!data || this.isDestroyed) {
       return;
     }

@@ -6,6 +6,7 @@ import { ExternalLinkFacility } from '../../platform/external-link-facility';
 import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { SettingService } from '../../services/setting.service';
+import { OverlayGuard } from '../../utils/overlay-guard';
 
 export const CLEAR_HISTORY_ALERT = {
   header: 'ล้างประวัติการรับฟัง',
@@ -29,7 +30,7 @@ export class SettingPage {
   versionString = '';
   /** A Google or Facebook member has no password of the app to change. */
   isDisableChangePassword = false;
-  private isClearHistoryAsking = false;
+  private readonly clearHistoryAlert = new OverlayGuard();
 
   constructor(
     readonly globalStateService: GlobalStateService,
@@ -71,12 +72,7 @@ export class SettingPage {
 
   /** Asks first; only "ยืนยัน" clears, and nothing is shown whatever the outcome. */
   async clearHistory(): Promise<void> {
-    // A second tap while the question is open would stack a second one.
-    if (this.isClearHistoryAsking) {
-      return;
-    }
-    this.isClearHistoryAsking = true;
-    try {
+    await this.clearHistoryAlert.open(async () => {
       const alert = await this.alertController.create({
         header: CLEAR_HISTORY_ALERT.header,
         message: CLEAR_HISTORY_ALERT.message,
@@ -91,9 +87,7 @@ export class SettingPage {
       });
       await alert.present();
       await alert.onDidDismiss();
-    } finally {
-      this.isClearHistoryAsking = false;
-    }
+    });
   }
 
   openMarket(): void {
