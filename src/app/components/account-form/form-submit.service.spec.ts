@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { IonRouterOutlet, NavController, ToastController } from '@ionic/angular/lazy';
+import type { IonRouterOutlet, ToastController } from '@ionic/angular/lazy';
+import type { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { FormSubmission, FormSubmitService } from './form-submit.service';
 import { UploadProgressTextPipe } from './upload-progress-text.pipe';
@@ -12,14 +13,14 @@ function setUp() {
       return { present: async () => undefined };
     }),
   };
-  const navController = { pop: vi.fn(async () => true) };
+  const backNavigation = { back: vi.fn() };
   // The root outlet, showing the page that submits until a test moves on.
   const outlet = { isActivated: true, component: {} };
   const state = new GlobalStateService();
   state.AppIonRouterOutlet = outlet as unknown as IonRouterOutlet;
   const service = new FormSubmitService(
     toastController as unknown as ToastController,
-    navController as unknown as NavController,
+    backNavigation as unknown as BackNavigationService,
     state,
   );
   const form = new FormGroup({
@@ -33,37 +34,37 @@ function setUp() {
     successText: 'ok',
     failureText: (failure) => `failed: ${String((failure as Error).message)}`,
   });
-  return { service, form, submission, toasts, navController, outlet };
+  return { service, form, submission, toasts, backNavigation, outlet };
 }
 
 describe('FormSubmitService', () => {
   it('on success shows the success toast and goes back, the form staying locked', async () => {
-    const { service, form, submission, toasts, navController } = setUp();
+    const { service, form, submission, toasts, backNavigation } = setUp();
     const plan = submission(async () => ({}));
     expect(await service.submit(plan)).toBe('succeeded');
     expect(form.controls.choice.dirty).toBe(true);
     expect(form.disabled).toBe(true);
     expect(toasts).toEqual([{ message: 'ok', duration: 3000, color: 'mysuccess' }]);
-    expect(navController.pop).toHaveBeenCalledOnce();
+    expect(backNavigation.back).toHaveBeenCalledOnce();
   });
 
   it('on success after the member left the page, shows the toast and goes back no further', async () => {
-    const { service, submission, toasts, navController, outlet } = setUp();
+    const { service, submission, toasts, backNavigation, outlet } = setUp();
     const leave = submission(async () => (outlet.component = {}));
     expect(await service.submit(leave)).toBe('succeeded');
     expect(toasts).toEqual([{ message: 'ok', duration: 3000, color: 'mysuccess' }]);
-    expect(navController.pop).not.toHaveBeenCalled();
+    expect(backNavigation.back).not.toHaveBeenCalled();
   });
 
   it('on failure unlocks the form with its values and shows the failure text', async () => {
-    const { service, form, submission, toasts, navController } = setUp();
+    const { service, form, submission, toasts, backNavigation } = setUp();
     expect(await service.submit(submission(async () => Promise.reject(new Error('x'))))).toBe(
       'failed',
     );
     expect(form.enabled).toBe(true);
     expect(form.controls.text.value).toBe('typed');
     expect(toasts).toEqual([{ message: 'failed: x', duration: 3000, color: 'danger' }]);
-    expect(navController.pop).not.toHaveBeenCalled();
+    expect(backNavigation.back).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a failing form, and ignores a submit while one runs', async () => {

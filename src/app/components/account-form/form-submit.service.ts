@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
-import { NavController, ToastController, ToastOptions } from '@ionic/angular/lazy';
+import { ToastController, ToastOptions } from '@ionic/angular/lazy';
+import { BackNavigationService } from '../../services/back-navigation.service';
 import { GlobalStateService } from '../../services/global-state.service';
 import { markFormGroupTouched } from '../../utils/mark-form-group-touched';
 import { ToastPresets } from '../../utils/toast-presets';
@@ -24,16 +25,17 @@ export type SubmitOutcome = 'ignored' | 'invalid' | 'succeeded' | 'failed';
 /**
  * The submit steps of the account forms: a submit while the form is locked is ignored; every
  * field is marked touched so that its error texts show; a failing form sends nothing; else the
- * form is locked while the request runs. Success shows its toast and goes back one page (the form
- * stays locked as the page goes), unless the member has left the page meanwhile (the back arrow
- * and the back button still work while the form is locked); failure unlocks the form and shows
- * the failure toast, keeping what was entered.
+ * form is locked while the request runs. Success shows its toast and goes back (to the page
+ * below, or to the start page when there is none; the form stays locked as the page goes),
+ * unless the member has left the page meanwhile (the back arrow and the back button still work
+ * while the form is locked); failure unlocks the form and shows the failure toast, keeping what
+ * was entered.
  */
 @Injectable({ providedIn: 'root' })
 export class FormSubmitService {
   constructor(
     private readonly toastController: ToastController,
-    private readonly navController: NavController,
+    private readonly backNavigationService: BackNavigationService,
     private readonly globalStateService: GlobalStateService,
   ) {}
 
@@ -58,7 +60,7 @@ export class FormSubmitService {
     }
     void this.presentToast(ToastPresets.success(submission.successText));
     if (this.shownPage() === sendingPage) {
-      void this.navController.pop();
+      this.backNavigationService.back();
     }
     return 'succeeded';
   }
