@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildApp, type BuiltApp } from '../src/app.ts';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import {
+  DEFAULT_AVATAR_DISK_BYTES,
   DEFAULT_PUBLIC_TOKEN,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   defaultMediaDir,
@@ -111,6 +112,7 @@ export async function startBackend(
     dev: true,
     identitySecret: IDENTITY_SECRET,
     tokenLifetimeDays: DEFAULT_TOKEN_LIFETIME_DAYS,
+    avatarDiskBytes: DEFAULT_AVATAR_DISK_BYTES,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     now: () => clock.ms,
     logger: false,
