@@ -107,14 +107,10 @@ function lineInCircle(text: string, middle: number, size: number, circle: Circle
   for (let fit = size; ; fit--) {
     const reach = Math.abs(middle - circle.cy) + fit * HALF_LINE;
     const width = Math.floor(2 * Math.sqrt(Math.max(0, circle.r ** 2 - reach ** 2)));
-    if (textWidth(text, fit) <= width || fit <= MIN_FIT_SIZE)
-      return line(
-        text,
-        circle.cx,
-        Math.round((middle + fit * (0.9 - HALF_LINE)) * 10) / 10,
-        fit,
-        width,
-      );
+    if (textWidth(text, fit) <= width || fit <= MIN_FIT_SIZE) {
+      const baseline = Math.round((middle + fit * (0.9 - HALF_LINE)) * 10) / 10;
+      return line(text, circle.cx, baseline, fit, width);
+    }
   }
 }
 
