@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import { DAY_MS } from '../src/clock.ts';
 import { issueCredential, providerAccountId } from '../src/identity.ts';
 import {
+  assertLockedFor15Minutes,
   DEMO_MEMBERS,
   IDENTITY_SECRET,
   providerCredential,
@@ -514,14 +515,7 @@ describe('the password change is limited as sign-in is', () => {
     assert.deepEqual(passwordHash(), hash);
     assert.equal(await otherPhoneStatus(), 200, 'the other phone stays signed in');
 
-    backend.clock.ms += 15 * MINUTE - 1;
-    assert.equal(
-      (await change(password)).status,
-      429,
-      'still locked just before the 15 minutes end',
-    );
-    backend.clock.ms += 1;
-    assert.equal((await change(password, password)).status, 200, 'open again after 15 minutes');
+    await assertLockedFor15Minutes(backend, () => change(password, password));
   });
 
   it('guesses sent all at once lock after five, and the right one among them changes nothing', async () => {

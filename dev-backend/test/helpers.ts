@@ -184,6 +184,17 @@ export async function startBackend(
   };
 }
 
+/** A lock-out of 15 minutes: `retry` (with the right secret) is refused until they end, then let in. */
+export async function assertLockedFor15Minutes(
+  backend: Backend,
+  retry: () => Promise<Answer>,
+): Promise<void> {
+  backend.clock.ms += 15 * 60_000 - 1;
+  assert.equal((await retry()).status, 429, 'still locked just before the 15 minutes end');
+  backend.clock.ms += 1;
+  assert.equal((await retry()).status, 200, 'open again after 15 minutes');
+}
+
 /** A credential of the development identity provider for an e-mail address. */
 export async function providerCredential(
   backend: Backend,

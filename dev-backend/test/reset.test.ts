@@ -2,7 +2,7 @@
 // single-use, lasts 15 minutes and is void once the password is changed.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEMO_MEMBERS, startBackend, type Backend } from './helpers.ts';
+import { assertLockedFor15Minutes, DEMO_MEMBERS, startBackend, type Backend } from './helpers.ts';
 
 const MINUTE = 60_000;
 const { memberId, answer: rightAnswer, password } = DEMO_MEMBERS.password;
@@ -40,14 +40,7 @@ describe('password reset', () => {
     assert.equal(locked.status, 429, locked.text);
     assert.equal(locked.body.CHANGE_PW_TOKEN, undefined);
 
-    backend.clock.ms += 15 * MINUTE - 1;
-    assert.equal(
-      (await answer(rightAnswer)).status,
-      429,
-      'still locked just before the 15 minutes end',
-    );
-    backend.clock.ms += 1;
-    assert.equal((await answer(rightAnswer)).status, 200, 'open again after 15 minutes');
+    await assertLockedFor15Minutes(backend, () => answer(rightAnswer));
   });
 
   it('a right answer clears the count of wrong ones', async () => {
