@@ -12,9 +12,10 @@ import { DAY_MS } from './clock.ts';
 import type { AppConfig } from './config.ts';
 import type { Context } from './context.ts';
 import { hasCurrentSchema, openDatabase } from './db.ts';
-import { ApiError, badRequest, unauthorized } from './errors.ts';
+import { ApiError, badRequest, forbidden, unauthorized } from './errors.ts';
 import { applyFault, Faults } from './faults.ts';
 import { loadMedia } from './hls.ts';
+import { installJsonBodies } from './json-body.ts';
 import { redactBody, redactFields, redactQueryText } from './redaction.ts';
 import { RequestLog, splitUrl, type LoggedRequest } from './request-log.ts';
 import { loggedBodyOf, setCaller } from './request-state.ts';
@@ -28,7 +29,7 @@ import { registerProgonairRoutes } from './routes/progonair.ts';
 import { registerSettingRoutes } from './routes/setting.ts';
 import { catchUpBroadcasts } from './schedule.ts';
 import { seedDatabase } from './seed.ts';
-import { MAX_UPLOAD_BYTES } from './uploads.ts';
+import { AvatarStore, MAX_UPLOAD_BYTES } from './uploads.ts';
 import { makeUrls } from './urls.ts';
 
 /** Paths of the REST API: every request to them carries `TOKEN` in its query. */
@@ -62,6 +63,27 @@ function installHostCheck(app: FastifyInstance, ctx: Context): void {
     const allowed = [publicHost, `127.0.0.1:${port}`, `localhost:${port}`];
     const host = request.headers.host?.toLowerCase();
     if (!host || !allowed.includes(host)) throw new ApiError(421, 'Unknown Host');
+  });
+}
+
+const originOf = (text: string): string => {
+  try {
+    return new URL(text).origin;
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * A browser names the origin of the page that sent a request: one that is not the app's (nor this
+ * server's own pages) is refused before its body is read, since a form post needs no preflight.
+ * Requests without an origin (the phone's own HTTP client, curl, the tests) are not concerned.
+ */
+function installOriginCheck(app: FastifyInstance, ctx: Context): void {
+  const allowed = new Set([...ctx.config.appOrigins, ctx.config.publicUrl].map(originOf));
+  app.addHook('onRequest', async (request) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowed.has(origin)) throw forbidden('Origin not allowed');
   });
 }
 
@@ -168,10 +190,11 @@ export async function buildApp(config: AppConfig): Promise<BuiltApp> {
     media: loadMedia(config.mediaDir),
     requestLog: new RequestLog(),
     faults: new Faults(),
+    avatars: new AvatarStore(config.uploadsDir, config.avatarDiskBytes),
   };
 
   const app = Fastify({
-    logger: config.logger ? { level: 'info' } : false,
+    logger: config.logger ? { level: 'info', stream: config.logStream } : false,
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
     // A request that is not sent whole in time is dropped (the answer may take longer).
@@ -181,6 +204,11 @@ export async function buildApp(config: AppConfig): Promise<BuiltApp> {
       connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
     },
   });
+  // Set up before CORS: its hook answers a preflight at once, and its preflight route keeps the
+  // error answers that were set when it was added.
+  installErrorAnswers(app);
+  installHostCheck(app, ctx);
+  installOriginCheck(app, ctx);
   await app.register(cors, {
     origin: config.appOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -188,11 +216,10 @@ export async function buildApp(config: AppConfig): Promise<BuiltApp> {
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 40, fieldSize: 64 * 1024, parts: 50 },
   });
-  installHostCheck(app, ctx);
+  installJsonBodies(app);
   installRequestLog(app, ctx);
   installTokenCheck(app, ctx);
   installFaults(app, ctx);
-  installErrorAnswers(app);
 
   app.get('/health', async () => ({ status: 'ok' }));
   registerMemberRoutes(app, ctx);

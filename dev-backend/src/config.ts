@@ -30,23 +30,30 @@ export interface AppConfig {
   identitySecret: string;
   /** How long a member's token is accepted after sign-in. */
   tokenLifetimeDays: number;
+  /** The most the uploaded avatars may take on disk, all together. */
+  avatarDiskBytes: number;
   /** A request not received whole within this time is dropped. */
   requestTimeoutMs: number;
   now: Clock;
   logger: boolean;
+  /** Where the log goes (standard output when left out). */
+  logStream?: { write(line: string): void };
 }
 
 export type Env = Record<string, string | undefined>;
 
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 export const REQUEST_TIMEOUT_MS = 30_000;
+const MB = 1024 * 1024;
+export const DEFAULT_AVATAR_DISK_MB = 100;
+export const DEFAULT_AVATAR_DISK_BYTES = DEFAULT_AVATAR_DISK_MB * MB;
 
-function readDays(text: string | undefined): number {
-  if (text === undefined || text === '') return DEFAULT_TOKEN_LIFETIME_DAYS;
-  const days = Number(text);
-  if (!Number.isFinite(days) || days <= 0)
-    throw new Error(`SONAVIA_BACKEND_TOKEN_DAYS is not a number of days: ${text}`);
-  return days;
+/** A positive number of a setting, or its default when the setting is unset. */
+function readPositive(name: string, text: string | undefined, fallback: number, unit: string) {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} is not a number of ${unit}: ${text}`);
+  return n;
 }
 
 function readPort(text: string | undefined): number {
@@ -83,7 +90,20 @@ export function configFromEnv(env: Env, dbPath?: string): AppConfig {
     dev: env.SONAVIA_DEV !== '0',
     // Without a set secret, credentials of the development identity provider last one run.
     identitySecret: env.SONAVIA_DEV_IDENTITY_SECRET || randomBytes(32).toString('base64url'),
-    tokenLifetimeDays: readDays(env.SONAVIA_BACKEND_TOKEN_DAYS),
+    tokenLifetimeDays: readPositive(
+      'SONAVIA_BACKEND_TOKEN_DAYS',
+      env.SONAVIA_BACKEND_TOKEN_DAYS,
+      DEFAULT_TOKEN_LIFETIME_DAYS,
+      'days',
+    ),
+    avatarDiskBytes: Math.floor(
+      readPositive(
+        'SONAVIA_BACKEND_AVATAR_DISK_MB',
+        env.SONAVIA_BACKEND_AVATAR_DISK_MB,
+        DEFAULT_AVATAR_DISK_MB,
+        'megabytes',
+      ) * MB,
+    ),
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     now: Date.now,
     logger: true,

@@ -4,6 +4,7 @@ import type { Database } from './db.ts';
 import type { Faults } from './faults.ts';
 import type { Channel } from './hls.ts';
 import type { RequestLog } from './request-log.ts';
+import type { AvatarStore } from './uploads.ts';
 import type { Urls } from './urls.ts';
 
 /** What the routes share. */
@@ -15,4 +16,5 @@ export interface Context {
   media: Map<string, Channel>;
   requestLog: RequestLog;
   faults: Faults;
+  avatars: AvatarStore;
 }

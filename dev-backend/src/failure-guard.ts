@@ -53,3 +53,24 @@ export function countFailure(db: Database, guard: FailureGuard, key: Key, nowMs:
 export function clearFailures(db: Database, guard: FailureGuard, key: Key): void {
   db.prepare(`DELETE FROM ${guard.table} WHERE ${guard.column} = ?`).run(key);
 }
+
+/**
+ * Checks a secret under the guard of `key`: refused while locked, also after the check, since
+ * other guesses may have been counted while this one was being checked. A wrong secret is
+ * counted and a right one clears the count; resolves whether it was right.
+ */
+export async function guardedCheck(
+  db: Database,
+  guard: FailureGuard,
+  key: Key,
+  now: () => number,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  assertNotLocked(db, guard, key, now());
+  const right = await check();
+  const nowMs = now();
+  assertNotLocked(db, guard, key, nowMs);
+  if (right) clearFailures(db, guard, key);
+  else countFailure(db, guard, key, nowMs);
+  return right;
+}

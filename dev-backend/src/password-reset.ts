@@ -2,12 +2,7 @@
 import { newSecretToken, normaliseAnswer, tokenHash, verifySecret } from './auth.ts';
 import type { Database } from './db.ts';
 import { badRequest } from './errors.ts';
-import {
-  assertNotLocked,
-  clearFailures,
-  countFailure,
-  type FailureGuard,
-} from './failure-guard.ts';
+import { guardedCheck, type FailureGuard } from './failure-guard.ts';
 import type { MemberRow } from './records.ts';
 
 export const MAX_WRONG_ANSWERS = 5;
@@ -37,17 +32,11 @@ export async function answerSecurityQuestion(
   answer: string,
   now: () => number,
 ): Promise<string> {
-  assertNotLocked(db, RESET_GUARD, member.member_id, now());
-  const right = await verifySecret(normaliseAnswer(answer), member.answer_hash);
-  // Other answers may have been counted while this one was being checked.
-  const nowMs = now();
-  assertNotLocked(db, RESET_GUARD, member.member_id, nowMs);
-  if (!right) {
-    countFailure(db, RESET_GUARD, member.member_id, nowMs);
-    throw badRequest('Wrong answer');
-  }
-  clearFailures(db, RESET_GUARD, member.member_id);
-  return issueChangeToken(db, member.member_id, nowMs);
+  const right = await guardedCheck(db, RESET_GUARD, member.member_id, now, () =>
+    verifySecret(normaliseAnswer(answer), member.answer_hash),
+  );
+  if (!right) throw badRequest('Wrong answer');
+  return issueChangeToken(db, member.member_id, now());
 }
 
 /** The member a change token is for, while it is unused and unexpired. */

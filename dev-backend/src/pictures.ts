@@ -86,12 +86,43 @@ export function programCover(id: number, name: string, station: string): string 
   );
 }
 
+/** A circle that text must stay inside. */
+interface Circle {
+  cx: number;
+  cy: number;
+  r: number;
+}
+
+// A line of text reaches 0.9 of its size above its baseline (Thai marks above the letters) and
+// 0.3 below: with the baseline at 0.3 of the size below `middle`, it keeps 0.6 of its size on
+// either side of it.
+const HALF_LINE = 0.6;
+const MIN_FIT_SIZE = 12;
+
+/**
+ * A centred line of text inside a circle, its middle at `middle`: at the largest size up to
+ * `size` at which the ends of the line stay inside (or squeezed to fit at the smallest size).
+ */
+function lineInCircle(text: string, middle: number, size: number, circle: Circle): string {
+  for (let fit = size; ; fit--) {
+    const reach = Math.abs(middle - circle.cy) + fit * HALF_LINE;
+    const width = Math.floor(2 * Math.sqrt(Math.max(0, circle.r ** 2 - reach ** 2)));
+    if (textWidth(text, fit) <= width || fit <= MIN_FIT_SIZE) {
+      const baseline = Math.round((middle + fit * (0.9 - HALF_LINE)) * 10) / 10;
+      return line(text, circle.cx, baseline, fit, width);
+    }
+  }
+}
+
+/** The app shows a programme type's picture in a round frame: its name keeps inside it. */
+const TYPE_FRAME: Circle = { cx: 100, cy: 100, r: 90 };
+
 export function typeLogo(id: number, name: string): string {
   return canvas(
     200,
     200,
     id,
-    `<circle cx="100" cy="80" r="38" fill="#fff" fill-opacity="0.3"/>${line(name, 100, 160, 24, 180)}`,
+    `<circle cx="100" cy="76" r="32" fill="#fff" fill-opacity="0.3"/>${lineInCircle(name, 140, 24, TYPE_FRAME)}`,
   );
 }
 

@@ -17,23 +17,42 @@ const TOKEN_FIELDS = new Set([
 export const redactedToken = (token: string): string =>
   `${token.slice(0, Math.min(8, Math.floor(token.length / 4)))}${REDACTED}`;
 
-function redactValue(name: string, value: unknown, publicToken: string): unknown {
-  const field = name.toUpperCase();
+/**
+ * The secret field a name stands for: the name itself or, in a name that spells a path such as
+ * "X[PASSWORD]" or "X.PASSWORD", a part of it.
+ */
+function secretFieldOf(name: string): string | undefined {
+  return name
+    .toUpperCase()
+    .split(/[[\].]/)
+    .find((part) => SECRET_FIELDS.has(part) || TOKEN_FIELDS.has(part));
+}
+
+function redactSecret(field: string, value: unknown, publicToken: string): unknown {
   if (value === null || value === undefined || value === '') return value;
-  if (Array.isArray(value)) return value.map((item) => redactValue(name, item, publicToken));
+  if (Array.isArray(value)) return value.map((item) => redactSecret(field, item, publicToken));
   if (TOKEN_FIELDS.has(field)) {
     if (field === 'TOKEN' && value === publicToken) return value;
     return typeof value === 'string' ? redactedToken(value) : REDACTED;
   }
-  return SECRET_FIELDS.has(field) ? REDACTED : value;
+  return REDACTED;
 }
 
-/** Fields of a query or a JSON body with their secrets redacted. */
+/** A value of the field `name`, with the secrets redacted at any depth. */
+function redactValue(name: string, value: unknown, publicToken: string): unknown {
+  const field = secretFieldOf(name);
+  if (field) return redactSecret(field, value, publicToken);
+  if (Array.isArray(value)) return value.map((item) => redactValue('', item, publicToken));
+  if (value !== null && typeof value === 'object')
+    return redactFields(value as Record<string, unknown>, publicToken);
+  return value;
+}
+
+/** Fields of a query or a JSON body with their secrets redacted, at any depth. */
 export function redactFields(fields: Record<string, unknown>, publicToken: string): object {
-  const redacted: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields))
-    redacted[name] = redactValue(name, value, publicToken);
-  return redacted;
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, redactValue(name, value, publicToken)]),
+  );
 }
 
 function decodeQueryPart(text: string): string {
@@ -62,21 +81,21 @@ export function redactQueryText(rawQuery: string, publicToken: string): string {
     .join('&');
 }
 
-type Part = { name: string; value?: unknown };
+/** A part of a logged form: its value is redacted by the part's name. */
+function redactPart(part: unknown, publicToken: string): unknown {
+  if (part === null || typeof part !== 'object' || Array.isArray(part))
+    return redactValue('', part, publicToken);
+  const { name, value } = part as { name?: unknown; value?: unknown };
+  const redacted = redactFields(part as Record<string, unknown>, publicToken);
+  return 'value' in part
+    ? { ...redacted, value: redactValue(String(name), value, publicToken) }
+    : redacted;
+}
 
-/** A logged body: a JSON object's fields, or the text parts of a multipart form, redacted. */
+/** A logged body: a JSON body, or the parts of a multipart form, with its secrets redacted. */
 export function redactBody(body: unknown, publicToken: string): unknown {
-  if (body === null || typeof body !== 'object') return body;
-  if (Array.isArray(body)) return body.map((item) => redactBody(item, publicToken));
-  const parts = (body as { parts?: unknown }).parts;
-  if (Array.isArray(parts) && Object.keys(body).length === 1) {
-    return {
-      parts: (parts as Part[]).map((part) =>
-        'value' in part
-          ? { ...part, value: redactValue(part.name, part.value, publicToken) }
-          : part,
-      ),
-    };
-  }
-  return redactFields(body as Record<string, unknown>, publicToken);
+  const parts = (body as { parts?: unknown } | null)?.parts;
+  if (Array.isArray(parts) && Object.keys(body as object).length === 1)
+    return { parts: parts.map((part) => redactPart(part, publicToken)) };
+  return redactValue('', body, publicToken);
 }

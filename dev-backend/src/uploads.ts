@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { badRequest } from './errors.ts';
+import { ApiError, badRequest } from './errors.ts';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -29,18 +29,88 @@ export function contentTypeOfStored(name: string): string | undefined {
   return match ? IMAGE_KINDS[match[2] as ImageKind].contentType : undefined;
 }
 
-/** Stores an avatar under a generated name; returns its path on this server. */
-export function storeAvatar(uploadsDir: string, data: Buffer): string {
-  const kind = imageKind(data);
-  if (!kind) throw badRequest('AVATAR must be a PNG or JPEG image');
-  mkdirSync(uploadsDir, { recursive: true });
-  const name = `${randomBytes(16).toString('hex')}.${kind}`;
-  writeFileSync(join(uploadsDir, name), data);
-  return `/media/avatar/${name}`;
-}
+/** A file takes whole blocks of the disk, so many tiny pictures count for what they take. */
+const DISK_BLOCK = 4096;
+const onDisk = (bytes: number): number => Math.ceil(bytes / DISK_BLOCK) * DISK_BLOCK;
 
-/** Removes a stored avatar that its member no longer uses; an outside address is left alone. */
-export function removeStoredAvatar(uploadsDir: string, address: string): void {
+const storedNameOf = (address: string): string | undefined => {
   const name = /^\/media\/avatar\/([^/]+)$/.exec(address)?.[1];
-  if (name && STORED_NAME.test(name)) rmSync(join(uploadsDir, name), { force: true });
+  return name && STORED_NAME.test(name) ? name : undefined;
+};
+
+/**
+ * The uploaded avatars, under generated names in one folder, which together take at most
+ * `capBytes` of the disk.
+ */
+export class AvatarStore {
+  /** Stored name → the disk it takes; read from the folder at first use. */
+  private sizes?: Map<string, number>;
+  private usedBytes = 0;
+  private readonly dir: string;
+  private readonly capBytes: number;
+
+  constructor(dir: string, capBytes: number) {
+    this.dir = dir;
+    this.capBytes = capBytes;
+  }
+
+  /**
+   * Stores an avatar and returns its path on this server. The picture it replaces (an address)
+   * is counted as freed; a picture there is no room for, or one the disk refuses, is not kept.
+   */
+  store(data: Buffer, replacing = ''): string {
+    const kind = imageKind(data);
+    if (!kind) throw badRequest('AVATAR must be a PNG or JPEG image');
+    const sizes = this.known();
+    const size = onDisk(data.length);
+    const freed = sizes.get(storedNameOf(replacing) ?? '') ?? 0;
+    if (this.usedBytes - freed + size > this.capBytes)
+      throw new ApiError(507, 'There is no room for more avatars');
+    const name = `${randomBytes(16).toString('hex')}.${kind}`;
+    try {
+      mkdirSync(this.dir, { recursive: true });
+      writeFileSync(join(this.dir, name), data);
+    } catch {
+      rmSync(join(this.dir, name), { force: true });
+      throw new ApiError(507, 'The avatar could not be stored');
+    }
+    sizes.set(name, size);
+    this.usedBytes += size;
+    return `/media/avatar/${name}`;
+  }
+
+  /** Removes a stored avatar that its member no longer uses; an outside address is left alone. */
+  remove(address: string): void {
+    const name = storedNameOf(address);
+    if (!name) return;
+    rmSync(join(this.dir, name), { force: true });
+    const sizes = this.known();
+    this.usedBytes -= sizes.get(name) ?? 0;
+    sizes.delete(name);
+  }
+
+  /** Removes every stored avatar. */
+  clear(): void {
+    rmSync(this.dir, { recursive: true, force: true });
+    this.sizes = new Map();
+    this.usedBytes = 0;
+  }
+
+  private known(): Map<string, number> {
+    if (this.sizes) return this.sizes;
+    const sizes = new Map<string, number>();
+    let names: string[] = [];
+    try {
+      names = readdirSync(this.dir).filter((name) => STORED_NAME.test(name));
+    } catch {
+      // No folder yet: nothing stored.
+    }
+    for (const name of names) {
+      const stat = statSync(join(this.dir, name), { throwIfNoEntry: false });
+      if (stat) sizes.set(name, onDisk(stat.size));
+    }
+    this.sizes = sizes;
+    this.usedBytes = [...sizes.values()].reduce((sum, size) => sum + size, 0);
+    return sizes;
+  }
 }

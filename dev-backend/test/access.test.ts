@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import { DAY_MS } from '../src/clock.ts';
 import { issueCredential, providerAccountId } from '../src/identity.ts';
 import {
+  assertLockedFor15Minutes,
   DEMO_MEMBERS,
   IDENTITY_SECRET,
   providerCredential,
@@ -470,5 +471,70 @@ describe('password sign-in is limited', () => {
       (await statuses('ghost@sonavia.test', wrong(6))).sort(),
       [401, 401, 401, 401, 401, 429],
     );
+  });
+});
+
+describe('the password change is limited as sign-in is', () => {
+  let backend: Backend;
+  const { email, password } = DEMO_MEMBERS.password;
+  let here: { token: string; memberId: number };
+  let there: { token: string; memberId: number };
+  const change = (oldPassword: string, newPassword = 'Taken-over-1') =>
+    backend.call('POST', '/member/change_password', {
+      token: here.token,
+      body: { MEMBER_ID: here.memberId, OLD_PASSWORD: oldPassword, NEW_PASSWORD: newPassword },
+    });
+  const wrong = (n: number) => Array.from({ length: n }, (_, i) => `wrong-${i}`);
+  const passwordHash = () =>
+    backend.ctx.db.prepare('SELECT password_hash FROM members WHERE member_id = 1').get();
+  const otherPhoneStatus = async () =>
+    (
+      await backend.call('GET', '/setting/member', {
+        token: there.token,
+        query: { MEMBER_ID: there.memberId },
+      })
+    ).status;
+
+  before(async () => (backend = await startBackend()));
+  beforeEach(async () => {
+    backend.ctx.db.exec('DELETE FROM login_guard');
+    here = await backend.signIn();
+    there = await backend.signIn();
+  });
+  after(() => backend.close());
+
+  it('five wrong current passwords lock the change for 15 minutes, against the right one too', async () => {
+    const hash = passwordHash();
+    for (const pw of wrong(5)) {
+      const answer = await change(pw);
+      assert.deepEqual([answer.status, answer.body.MESSAGE], [400, 'Password validation failure']);
+    }
+    const locked = await change(password);
+    assert.equal(locked.status, 429, locked.text);
+    assert.equal(typeof locked.body.MESSAGE, 'string');
+    assert.deepEqual(passwordHash(), hash);
+    assert.equal(await otherPhoneStatus(), 200, 'the other phone stays signed in');
+
+    await assertLockedFor15Minutes(backend, () => change(password, password));
+  });
+
+  it('guesses sent all at once lock after five, and the right one among them changes nothing', async () => {
+    const hash = passwordHash();
+    const answers = await Promise.all([...wrong(59), password].map((pw) => change(pw)));
+    assert.equal(answers.filter((answer) => answer.status === 400).length, 5);
+    assert.equal(answers.at(-1)!.status, 429);
+    assert.deepEqual(passwordHash(), hash);
+    assert.equal(await otherPhoneStatus(), 200);
+  });
+
+  it("counts with the member's sign-in: wrong guesses at either door add up, a right password clears them", async () => {
+    const signIn = (pw: string) =>
+      backend.call('POST', '/member/login', { body: { MODE: 1, USERNAME: email, PASSWORD: pw } });
+    for (const pw of wrong(4)) await signIn(pw);
+    assert.equal((await change(password, password)).status, 200, 'the right one clears the count');
+    for (const pw of wrong(3)) assert.equal((await signIn(pw)).status, 401);
+    for (const pw of wrong(2)) assert.equal((await change(pw)).status, 400);
+    assert.equal((await signIn(password)).status, 429);
+    assert.equal((await change(password)).status, 429);
   });
 });

@@ -1,14 +1,17 @@
 // The development controls: the request log, fault injection, reset and the switch that turns
 // them off.
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { MAX_FAULT_RULES } from '../src/faults.ts';
 import { MAX_LOG_CHARS, MAX_LOGGED_CHARS, MAX_PAGE } from '../src/request-log.ts';
 import {
+  APP_ORIGIN,
   DEMO_MEMBERS,
   multipart,
   PNG_1PX,
   PUBLIC_TOKEN,
+  PUBLIC_URL,
   providerCredential,
   queryText,
   startBackend,
@@ -237,6 +240,97 @@ describe('request log', () => {
     assert.equal(answer.rawQuery, `TOKEN=${PUBLIC_TOKEN}`);
   });
 
+  it('redacts the secret names at any depth, in JSON bodies, form parts and the query', async () => {
+    const { token, memberId } = await backend.signIn();
+    await backend.call('DELETE', '/dev/requests', { token: null });
+    const secrets = [
+      'Nested-pass-1',
+      'Nested-pass-2',
+      'Nested-answer',
+      'Form-pass-1',
+      'Form-pass-2',
+    ];
+    await backend.call('POST', '/member/login', {
+      body: { MODE: 1, X: { PASSWORD: secrets[0] }, Y: [{ NEW_PASSWORD: secrets[1] }] },
+    });
+    await backend.call('PUT', '/setting/member', {
+      token,
+      body: { MEMBER_ID: memberId, A: { B: [[{ ANSWER: secrets[2], TOKEN: token }]] } },
+    });
+    await backend.call('POST', '/member/register', {
+      form: [
+        ['FULLNAME', 'ซ้อน'],
+        ['X[PASSWORD]', secrets[3]],
+        ['Y.0.old_password', secrets[4]],
+      ],
+    });
+    await backend.call('GET', '/master/station', { query: { 'X[ANSWER]': secrets[2] } });
+
+    const entries: any[] = await log();
+    const text = JSON.stringify(entries);
+    for (const secret of [...secrets, token])
+      assert.ok(!text.includes(secret), `the log shows ${secret}`);
+    const [login, setting, register, station] = entries;
+    assert.deepEqual(login.body, { MODE: 1, X: { PASSWORD: '***' }, Y: [{ NEW_PASSWORD: '***' }] });
+    assert.deepEqual(setting.body.A, {
+      B: [[{ ANSWER: '***', TOKEN: `${token.slice(0, 8)}***` }]],
+    });
+    assert.deepEqual(register.body.parts, [
+      { name: 'FULLNAME', value: 'ซ้อน' },
+      { name: 'X[PASSWORD]', value: '***' },
+      { name: 'Y.0.old_password', value: '***' },
+    ]);
+    assert.equal(station.query['X[ANSWER]'], '***');
+    assert.equal(station.rawQuery, `X%5BANSWER%5D=***&TOKEN=${PUBLIC_TOKEN}`);
+  });
+
+  it('refuses a JSON body nested deeper than 64 levels with 400 before it is read or logged, on every route', async () => {
+    const { token, memberId } = await backend.signIn();
+    await backend.call('DELETE', '/dev/requests', { token: null });
+    const nested = (depth: number, open: string, close: string, inner = '1') =>
+      open.repeat(depth) + inner + close.repeat(depth);
+    const DEEP = [
+      nested(3000, '[', ']'),
+      nested(2000, '{"a":', '}'),
+      `{"MODE":1,"X":${nested(1500, '[{"a":', '}]')}}`,
+    ];
+    const ROUTES: [string, string, string | null][] = [
+      ['POST', '/member/login', PUBLIC_TOKEN],
+      ['POST', '/member/change_password', token],
+      ['PUT', '/member/password_forgotpw', PUBLIC_TOKEN],
+      ['POST', '/member_prog/station_live', token],
+      ['PUT', '/setting/member', token],
+      ['POST', '/member_prog/progonair/like', token],
+      ['POST', '/dev/faults', null],
+    ];
+    for (const [method, path, routeToken] of ROUTES) {
+      for (const body of DEEP) {
+        const answer = await backend.call(method, path, { token: routeToken, body });
+        assert.deepEqual(
+          [answer.status, answer.body.MESSAGE],
+          [400, 'The JSON body nests deeper than 64 levels'],
+          `${method} ${path} ${body.slice(0, 12)}`,
+        );
+      }
+    }
+    const entries: any[] = await log();
+    assert.ok(entries.length > 0);
+    assert.deepEqual(
+      entries.map((entry) => [entry.status, entry.body]),
+      entries.map(() => [400, null]),
+    );
+    // 64 levels are read, and brackets inside texts do not nest.
+    const login = await backend.call('POST', '/member/login', {
+      body: `{"MODE":1,"USERNAME":"${DEMO_MEMBERS.password.email}","PASSWORD":"${DEMO_MEMBERS.password.password}","X":${nested(63, '[', ']')},"Y":"${'[{'.repeat(100)}"}`,
+    });
+    assert.equal(login.status, 200, login.text);
+    const live = await backend.call('POST', '/member_prog/station_live', {
+      token,
+      body: { MEMBER_ID: memberId, STATION_ID: 1, X: JSON.parse(nested(63, '{"a":', '}')) },
+    });
+    assert.equal(live.status, 200, live.text);
+  });
+
   it('leaves out the /dev endpoints and the health check', async () => {
     await backend.call('GET', '/dev/faults', { token: null });
     await backend.call('GET', '/health', { token: null });
@@ -419,10 +513,92 @@ describe('reachability', () => {
     ]) {
       assert.equal(await statusFor(host, '/dev/requests'), 421, host);
       assert.equal(await statusFor(host, master), 421, host);
+      const preflight = await backend.inject({
+        method: 'OPTIONS',
+        url: '/member/login',
+        headers: { host, origin: APP_ORIGIN, 'access-control-request-method': 'POST' },
+      });
+      assert.deepEqual(
+        [preflight.statusCode, preflight.body, preflight.headers['access-control-allow-origin']],
+        [421, '{"MESSAGE":"Unknown Host"}', undefined],
+        `preflight with ${host}`,
+      );
     }
   });
 
-  it('takes only JSON on the /dev posts, so that a form from another site changes nothing', async () => {
+  it('answers a request from a page of another origin 403 before reading it, on every route', async () => {
+    const uploads = () =>
+      existsSync(backend.ctx.config.uploadsDir) ? readdirSync(backend.ctx.config.uploadsDir) : [];
+    const members = () => backend.ctx.db.prepare('SELECT count(*) AS n FROM members').get();
+    const before = members();
+    const form = multipart([
+      ['FULLNAME', 'ผู้ บุกรุก'],
+      ['EMAIL', 'intruder@evil.test'],
+      ['TEL', '0899999999'],
+      ['PASSWORD', 'Intrude1'],
+      ['REGIS_BY', '1'],
+      ['QUESTION_ID', '1'],
+      ['ANSWER', 'ก'],
+      ['AVATAR', { filename: 'a.png', contentType: 'image/png', data: PNG_1PX }],
+    ]);
+    const requests: {
+      method: 'GET' | 'POST' | 'OPTIONS';
+      url: string;
+      headers?: Record<string, string>;
+      payload?: string | Buffer;
+    }[] = [
+      {
+        method: 'POST',
+        url: `/member/register?TOKEN=${PUBLIC_TOKEN}`,
+        headers: { 'content-type': form.contentType },
+        payload: form.payload,
+      },
+      { method: 'GET', url: `/master/station?TOKEN=${PUBLIC_TOKEN}` },
+      { method: 'GET', url: '/health' },
+      { method: 'GET', url: '/media/picture/station-logo/1.svg' },
+      { method: 'GET', url: '/dev/requests' },
+      {
+        method: 'POST',
+        url: '/dev/reset',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"data": true}',
+      },
+      {
+        method: 'OPTIONS',
+        url: '/member/login',
+        headers: { 'access-control-request-method': 'POST' },
+      },
+    ];
+    const FOREIGN = [
+      'http://evil.example',
+      'null',
+      'http://127.0.0.1:8101',
+      'https://127.0.0.1:8100',
+      'http://127.0.0.1:8100.evil.example',
+    ];
+    for (const origin of FOREIGN) {
+      for (const { headers, ...request } of requests) {
+        const answer = await backend.inject({ ...request, headers: { ...headers, origin } });
+        assert.deepEqual(
+          [answer.statusCode, answer.body],
+          [403, '{"MESSAGE":"Origin not allowed"}'],
+          `${origin} ${request.method} ${request.url}`,
+        );
+      }
+    }
+    assert.deepEqual([members(), uploads()], [before, []]);
+    // The app's pages, this server's own (the reset page) and callers without an origin pass.
+    for (const origin of [{ origin: APP_ORIGIN }, { origin: PUBLIC_URL }, {}]) {
+      const answer = await backend.inject({
+        method: 'GET',
+        url: `/master/station?TOKEN=${PUBLIC_TOKEN}`,
+        headers: origin,
+      });
+      assert.equal(answer.statusCode, 200, JSON.stringify(origin));
+    }
+  });
+
+  it('takes only JSON on the /dev posts, so that a form posted without asking changes nothing', async () => {
     await backend.call('POST', '/dev/faults', {
       token: null,
       body: { path: '/kept', status: 500 },
@@ -435,14 +611,16 @@ describe('reachability', () => {
       { payload: undefined },
     ];
     for (const path of ['/dev/reset', '/dev/faults', '/dev/identity/google']) {
-      for (const { payload, ...headers } of simple) {
-        const answer = await backend.inject({
-          method: 'POST',
-          url: path,
-          headers: { origin: 'http://evil.example', ...headers },
-          payload,
-        });
-        assert.equal(answer.statusCode, 415, `${path} ${headers['content-type']}`);
+      for (const origin of [{}, { origin: APP_ORIGIN }]) {
+        for (const { payload, ...headers } of simple) {
+          const answer = await backend.inject({
+            method: 'POST',
+            url: path,
+            headers: { ...origin, ...headers },
+            payload,
+          });
+          assert.equal(answer.statusCode, 415, `${path} ${headers['content-type']}`);
+        }
       }
     }
     const faults = (await backend.call('GET', '/dev/faults', { token: null })).body.faults;

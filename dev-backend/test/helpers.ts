@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildApp, type BuiltApp } from '../src/app.ts';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import {
+  DEFAULT_AVATAR_DISK_BYTES,
   DEFAULT_PUBLIC_TOKEN,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   defaultMediaDir,
@@ -111,6 +112,7 @@ export async function startBackend(
     dev: true,
     identitySecret: IDENTITY_SECRET,
     tokenLifetimeDays: DEFAULT_TOKEN_LIFETIME_DAYS,
+    avatarDiskBytes: DEFAULT_AVATAR_DISK_BYTES,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     now: () => clock.ms,
     logger: false,
@@ -180,6 +182,17 @@ export async function startBackend(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A lock-out of 15 minutes: `retry` (with the right secret) is refused until they end, then let in. */
+export async function assertLockedFor15Minutes(
+  backend: Backend,
+  retry: () => Promise<Answer>,
+): Promise<void> {
+  backend.clock.ms += 15 * 60_000 - 1;
+  assert.equal((await retry()).status, 429, 'still locked just before the 15 minutes end');
+  backend.clock.ms += 1;
+  assert.equal((await retry()).status, 200, 'open again after 15 minutes');
 }
 
 /** A credential of the development identity provider for an e-mail address. */

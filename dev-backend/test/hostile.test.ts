@@ -1,6 +1,7 @@
 // The back end on a real socket (loopback only) under hostile input: half-sent requests are
-// dropped, and a fixed number of malformed requests to every endpoint gets no 5xx, no answer
-// later than 5 s and leaves memory bounded.
+// dropped, a post from a page of another origin is refused unread, and a fixed number of
+// malformed requests to every endpoint (deeply nested bodies, foreign origins and password
+// guesses among them) gets no 5xx, no answer later than 5 s and leaves memory bounded.
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
@@ -10,9 +11,12 @@ import { runInNewContext } from 'node:vm';
 import { seededRandom } from '../src/random.ts';
 import { MAX_LOG_CHARS } from '../src/request-log.ts';
 import {
+  APP_ORIGIN,
+  DEMO_MEMBERS,
   multipart,
   PNG_1PX,
   PUBLIC_TOKEN,
+  PUBLIC_URL,
   startBackend,
   type Backend,
   type Part,
@@ -21,6 +25,8 @@ import {
 const ANSWER_LIMIT_MS = 5000;
 const FUZZ_REQUESTS = 3000;
 const LARGE_POSTS = 300;
+const DEEP_BODIES = 300;
+const PASSWORD_GUESSES = 60;
 /** Growth of the heap over the run that the back end may keep (the log holds at most 8 MB). */
 const HEAP_GROWTH_LIMIT = 80 * 1024 * 1024;
 
@@ -189,17 +195,30 @@ const PATH_VALUES: Record<string, string[]> = {
   ':station': ['1', '3', '0', 'x'],
   ':progonair': ['1', '99999999', 'x'],
 };
+const ORIGINS = ['http://evil.example', 'null', 'http://127.0.0.1:1', APP_ORIGIN, PUBLIC_URL];
+/** Arrays and objects nested thousands deep, 6 to 10 kB. */
+const DEEP_JSON = [
+  '['.repeat(3000) + ']'.repeat(3000),
+  '{"a":'.repeat(1500) + '1' + '}'.repeat(1500),
+  `{"MODE":1,"X":${'[{"a":'.repeat(1000)}null${'}]'.repeat(1000)}}`,
+  '['.repeat(5000),
+];
+
 /** Controls that change what later requests answer are left out: their refusals are tested apart. */
 const LEFT_OUT = new Set(['POST /dev/faults', 'POST /dev/faults/stream', 'POST /dev/reset']);
 
-function fuzzRequests(backend: Backend, memberToken: string, count: number): Sent[] {
-  const random = seededRandom(17);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-  const endpoints = routesOf(backend).flatMap(({ path, methods }) =>
+function endpointsOf(backend: Backend): { method: string; path: string }[] {
+  return routesOf(backend).flatMap(({ path, methods }) =>
     methods
       .filter((method) => !LEFT_OUT.has(`${method} ${path}`) && method !== 'HEAD')
       .map((method) => ({ method, path })),
   );
+}
+
+function fuzzRequests(backend: Backend, memberToken: string, count: number): Sent[] {
+  const random = seededRandom(17);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const endpoints = endpointsOf(backend);
   const requests: Sent[] = [];
   for (let n = 0; n < count; n++) {
     const endpoint = pick(endpoints);
@@ -220,7 +239,7 @@ function fuzzRequests(backend: Backend, memberToken: string, count: number): Sen
     const request: Sent = {
       method,
       path: query.length > 0 ? `${path}?${query.join('&')}` : path,
-      headers: {},
+      headers: random() < 0.2 ? { origin: pick(ORIGINS) } : {},
     };
     if (method !== 'GET' && random() < 0.9) {
       const kind = random();
@@ -276,6 +295,40 @@ function fuzzRequests(backend: Backend, memberToken: string, count: number): Sen
     requests.push(request);
   }
   return requests;
+}
+
+/** JSON bodies nested thousands deep, posted to every route that takes a body, from any origin. */
+function deepRequests(backend: Backend, memberToken: string, count: number): Sent[] {
+  const random = seededRandom(29);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const posts = endpointsOf(backend).filter(({ method }) => method === 'POST' || method === 'PUT');
+  return Array.from({ length: count }, () => {
+    const { method, path } = pick(posts);
+    const token = pick([PUBLIC_TOKEN, memberToken]);
+    return {
+      method,
+      path: `${path.replace(/:\w+/g, '1')}?TOKEN=${encodeURIComponent(token)}`,
+      headers: {
+        'content-type': 'application/json',
+        ...(random() < 0.3 ? { origin: pick(ORIGINS) } : {}),
+      },
+      body: pick(DEEP_JSON),
+    };
+  });
+}
+
+/** Guesses of the member's current password at the password change, the right one last. */
+function passwordGuesses(memberToken: string, memberId: number, count: number): Sent[] {
+  return Array.from({ length: count }, (_, i) => ({
+    method: 'POST',
+    path: `/member/change_password?TOKEN=${encodeURIComponent(memberToken)}`,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      MEMBER_ID: memberId,
+      OLD_PASSWORD: i === count - 1 ? DEMO_MEMBERS.password.password : `guess-${i}`,
+      NEW_PASSWORD: 'Taken-over-1',
+    }),
+  }));
 }
 
 /** Raw requests that no HTTP client would send. */
@@ -337,15 +390,28 @@ describe('on a socket, under hostile input', () => {
     },
   );
 
+  it('answers a post from a page of another origin 403 before its body is sent', async () => {
+    const foreign = await sendRaw(
+      port,
+      `POST /member/register?TOKEN=${PUBLIC_TOKEN} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+        'Origin: http://evil.example\r\nContent-Type: multipart/form-data; boundary=x\r\n' +
+        'Content-Length: 5000000\r\n\r\n',
+    );
+    assert.deepEqual(foreign, { status: 403, late: false });
+  });
+
   it(
-    `${FUZZ_REQUESTS} malformed requests to every endpoint and ${LARGE_POSTS} refused 1 MB posts: no 5xx, none late, memory bounded`,
+    `${FUZZ_REQUESTS} malformed requests to every endpoint, ${DEEP_BODIES} deeply nested bodies, ${PASSWORD_GUESSES} password guesses and ${LARGE_POSTS} refused 1 MB posts: no 5xx, none late, memory bounded`,
     { timeout: 120_000 },
     async () => {
-      const { token } = await backend.signIn();
+      const { token, memberId } = await backend.signIn();
       const heapBefore = heapUsed();
       const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
       const large = JSON.stringify({ PADDING: 'x'.repeat(1024 * 1024 - 20) });
+      const guesses = passwordGuesses(token, memberId, PASSWORD_GUESSES);
       const requests: Sent[] = [
+        ...guesses,
+        ...deepRequests(backend, token, DEEP_BODIES),
         ...fuzzRequests(backend, token, FUZZ_REQUESTS),
         ...Array.from({ length: LARGE_POSTS }, (_, i) => ({
           method: 'POST',
@@ -355,12 +421,14 @@ describe('on a socket, under hostile input', () => {
         })),
       ];
       const failures: string[] = [];
+      const guessed: number[] = [];
       let next = 0;
       await Promise.all(
         Array.from({ length: 8 }, async () => {
           while (next < requests.length) {
             const request = requests[next++];
             const got = await send(port, agent, request);
+            if (guesses.includes(request)) guessed.push(got.status);
             if (got.late || got.status >= 500)
               failures.push(
                 `${got.late ? 'late' : got.status}: ${request.method} ${request.path.slice(0, 80)}`,
@@ -375,6 +443,8 @@ describe('on a socket, under hostile input', () => {
       }
       agent.destroy();
       assert.deepEqual(failures, []);
+      assert.equal(guessed.filter((status) => status === 400).length, 5);
+      assert.equal(guessed.filter((status) => status === 429).length, PASSWORD_GUESSES - 5);
 
       const log = await send(port, new http.Agent(), { method: 'GET', path: '/dev/requests' });
       assert.equal(log.status, 200);

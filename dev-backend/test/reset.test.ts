@@ -1,8 +1,8 @@
 // The password reset: five wrong answers lock a member for 15 minutes; a change token is
-// single-use and lasts 15 minutes.
+// single-use, lasts 15 minutes and is void once the password is changed.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEMO_MEMBERS, startBackend, type Backend } from './helpers.ts';
+import { assertLockedFor15Minutes, DEMO_MEMBERS, startBackend, type Backend } from './helpers.ts';
 
 const MINUTE = 60_000;
 const { memberId, answer: rightAnswer, password } = DEMO_MEMBERS.password;
@@ -40,14 +40,7 @@ describe('password reset', () => {
     assert.equal(locked.status, 429, locked.text);
     assert.equal(locked.body.CHANGE_PW_TOKEN, undefined);
 
-    backend.clock.ms += 15 * MINUTE - 1;
-    assert.equal(
-      (await answer(rightAnswer)).status,
-      429,
-      'still locked just before the 15 minutes end',
-    );
-    backend.clock.ms += 1;
-    assert.equal((await answer(rightAnswer)).status, 200, 'open again after 15 minutes');
+    await assertLockedFor15Minutes(backend, () => answer(rightAnswer));
   });
 
   it('a right answer clears the count of wrong ones', async () => {
@@ -131,4 +124,65 @@ describe('password reset', () => {
     assert.equal((await setPassword(mail.CHANGE_PW_TOKEN, 'ByMail11')).status, 200);
     assert.equal(await signInStatus('ByMail11'), 200);
   });
+});
+
+describe('reset links and a password change', () => {
+  const { email } = DEMO_MEMBERS.password;
+  const mailLink = (backend: Backend) =>
+    backend.call('POST', '/member/request_forgotpw', { body: { MODE: 1, EMAIL: email } });
+
+  it('a password change voids the reset links and change tokens asked before it', async () => {
+    const backend = await startBackend();
+    try {
+      const phone = await backend.signIn();
+      await mailLink(backend);
+      const [mail] = (await backend.call('GET', '/dev/outbox', { token: null })).body;
+      const answered = await backend.call('POST', '/member/request_forgotpw', {
+        body: { MODE: 2, MEMBER_ID: memberId, ANSWER: rightAnswer },
+      });
+      const changed = await backend.call('POST', '/member/change_password', {
+        token: phone.token,
+        body: { MEMBER_ID: phone.memberId, OLD_PASSWORD: password, NEW_PASSWORD: 'Changed-11' },
+      });
+      assert.equal(changed.status, 200, changed.text);
+      for (const token of [mail.CHANGE_PW_TOKEN, answered.body.CHANGE_PW_TOKEN]) {
+        const stale = await backend.call('PUT', '/member/password_forgotpw', {
+          body: { CHANGE_PW_TOKEN: token, NEW_PASSWORD: 'ByOldLink1' },
+        });
+        assert.equal(stale.status, 400, stale.text);
+      }
+      const still = await backend.call('GET', '/setting/member', {
+        token: phone.token,
+        query: { MEMBER_ID: phone.memberId },
+      });
+      assert.equal(still.status, 200, 'the phone that changed it stays signed in');
+      await backend.signIn(email, 'Changed-11');
+    } finally {
+      await backend.close();
+    }
+  });
+
+  for (const dev of [true, false]) {
+    it(`with the development endpoints ${dev ? 'on the server log shows' : 'off the server log leaves out'} the reset link; the outbox keeps it`, async () => {
+      const lines: string[] = [];
+      const backend = await startBackend({
+        dev,
+        logger: true,
+        logStream: { write: (line: string) => void lines.push(line) },
+      });
+      try {
+        assert.equal((await mailLink(backend)).status, 200);
+        const { link } = backend.ctx.db.prepare('SELECT link FROM outbox').get() as {
+          link: string;
+        };
+        const token = new URL(link).searchParams.get('CHANGE_PW_TOKEN')!;
+        const logged = lines.map((line) => JSON.parse(line)).filter((entry) => entry.to === email);
+        assert.equal(logged.length, 1, lines.join(''));
+        assert.equal(logged[0].msg, 'password reset mail');
+        assert.equal(lines.join('').includes(token), dev);
+      } finally {
+        await backend.close();
+      }
+    });
+  }
 });

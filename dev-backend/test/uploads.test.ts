@@ -1,10 +1,12 @@
 // Multipart forms: avatars must be PNG or JPEG up to 5 MB, stored under generated names, served
-// back as images and deleted once replaced; the text "null" is no value; a body that cannot be
-// read as a form is the sender's fault.
+// back as images, deleted once replaced and capped on disk as a whole; the text "null" is no
+// value; a body that cannot be read as a form is the sender's fault.
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { MAX_UPLOAD_BYTES } from '../src/uploads.ts';
+import { AvatarStore, MAX_UPLOAD_BYTES } from '../src/uploads.ts';
 import {
   multipart,
   PNG_1PX,
@@ -276,5 +278,87 @@ describe('avatar uploads', () => {
       ],
     });
     assert.equal(refused.status, 400);
+  });
+});
+
+describe('the avatars kept on disk are capped as a whole', () => {
+  const BLOCK = 4096;
+  /** A PNG that takes `blocks` blocks of the disk. */
+  const png = (blocks: number) => Buffer.concat([PNG_1PX, Buffer.alloc(blocks * BLOCK - 100)]);
+  const file = (data: Buffer): Part => [
+    'AVATAR',
+    { filename: 'a.png', contentType: 'image/png', data },
+  ];
+  let backend: Backend;
+  let member: { token: string; memberId: number };
+  const uploads = () =>
+    existsSync(backend.ctx.config.uploadsDir)
+      ? readdirSync(backend.ctx.config.uploadsDir).sort()
+      : [];
+  const update = (data: Buffer) =>
+    backend.call('POST', '/member/update_profile', {
+      token: member.token,
+      form: [['MEMBER_ID', String(member.memberId)], file(data)],
+    });
+  let registrations = 0;
+  const register = (data: Buffer) => {
+    registrations++;
+    return backend.call('POST', '/member/register', {
+      form: [
+        ['FULLNAME', 'ผู้ สมัคร'],
+        ['EMAIL', `cap${registrations}@sonavia.test`],
+        ['TEL', `08900000${String(registrations).padStart(2, '0')}`],
+        ['PASSWORD', 'Cap12345'],
+        ['REGIS_BY', '1'],
+        ['QUESTION_ID', '1'],
+        ['ANSWER', 'ก'],
+        file(data),
+      ],
+    });
+  };
+  const memberCount = () =>
+    (backend.ctx.db.prepare('SELECT count(*) AS n FROM members').get() as { n: number }).n;
+
+  before(async () => {
+    backend = await startBackend({ avatarDiskBytes: 4 * BLOCK });
+    member = await backend.signIn();
+  });
+  after(() => backend.close());
+
+  it('an upload there is no room for answers 507 and stores nothing; a replaced picture counts as freed', async () => {
+    assert.equal((await update(png(2))).status, 200);
+    const kept = uploads();
+    const members = memberCount();
+    const full = await register(png(3));
+    assert.equal(full.status, 507, full.text);
+    assert.equal(typeof full.body.MESSAGE, 'string');
+    assert.deepEqual([uploads(), memberCount()], [kept, members]);
+
+    // The member's own picture is replaced: it frees what it took.
+    const replaced = await update(png(3));
+    assert.equal(replaced.status, 200, replaced.text);
+    assert.equal(uploads().length, 1);
+    const profile = (await backend.signIn()).profile;
+    assert.equal((await update(png(5))).status, 507, 'more than the whole cap');
+    assert.equal((await register(png(2))).status, 507);
+    assert.equal(uploads().length, 1);
+    assert.deepEqual((await backend.signIn()).profile, profile);
+
+    // Even the smallest picture takes a block.
+    assert.equal((await register(PNG_1PX)).status, 200);
+    assert.equal((await register(PNG_1PX)).status, 507);
+  });
+
+  it('counts the avatars an earlier run left in the folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sonavia-avatars-'));
+    try {
+      writeFileSync(join(dir, `${'a'.repeat(32)}.png`), png(3));
+      const store = new AvatarStore(dir, 4 * BLOCK);
+      assert.throws(() => store.store(png(2)), { status: 507 });
+      store.store(PNG_1PX);
+      assert.equal(readdirSync(dir).length, 2);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,5 @@
 // Development only: fault injection, the request log, the mail outbox, the identity provider that
 // stands in for Google and Facebook, and two small pages (privacy, reset password by e-mail link).
-import { rmSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
 import { ApiError, badRequest } from '../errors.ts';
@@ -114,7 +113,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.exec('DELETE FROM login_guard; DELETE FROM reset_guard');
     if (fields.data === true) {
       seedDatabase(ctx.db, ctx.now());
-      rmSync(ctx.config.uploadsDir, { recursive: true, force: true });
+      ctx.avatars.clear();
     }
     return {};
   });

@@ -13,12 +13,7 @@ import {
 import type { Context } from '../context.ts';
 import { transaction } from '../db.ts';
 import { badRequest, conflict, notFound, unauthorized } from '../errors.ts';
-import {
-  assertNotLocked,
-  clearFailures,
-  countFailure,
-  type FailureGuard,
-} from '../failure-guard.ts';
+import { clearFailures, guardedCheck, type FailureGuard } from '../failure-guard.ts';
 import { intChoice, optionalText, requiredInt, requiredText, type Fields } from '../fields.ts';
 import { verifyCredential, type Provider } from '../identity.ts';
 import { formOf, readForm, type Form } from '../multipart.ts';
@@ -42,7 +37,7 @@ import {
 } from '../profile.ts';
 import { findMember, profileData, socialAccountText, type MemberRow } from '../records.ts';
 import { callerOf } from '../request-state.ts';
-import { imageKind, removeStoredAvatar, storeAvatar } from '../uploads.ts';
+import { imageKind } from '../uploads.ts';
 import { bodyFields, queryFields } from './fields.ts';
 
 const PROVIDERS = {
@@ -73,7 +68,10 @@ function verifiedAccountId(ctx: Context, fields: Fields, provider: Provider): st
   return accountId;
 }
 
-/** Five wrong passwords with less than 15 minutes between them lock the name for 15 minutes. */
+/**
+ * Five wrong passwords with less than 15 minutes between them lock the name for 15 minutes: at
+ * sign-in, and for a member also at the password change, which counts with its sign-in.
+ */
 const MAX_WRONG_PASSWORDS = 5;
 const LOGIN_GUARD: FailureGuard = {
   table: 'login_guard',
@@ -99,16 +97,10 @@ async function memberOfPassword(ctx: Context, fields: Fields): Promise<MemberRow
   const key = member
     ? memberGuardKey(member.member_id)
     : `name:${tokenHash(username.toLowerCase())}`;
-  assertNotLocked(ctx.db, LOGIN_GUARD, key, ctx.now());
-  const right = await verifySecret(password, member?.password_hash);
-  // Other guesses may have been counted while this one was being checked.
-  const nowMs = ctx.now();
-  assertNotLocked(ctx.db, LOGIN_GUARD, key, nowMs);
-  if (!member || !right) {
-    countFailure(ctx.db, LOGIN_GUARD, key, nowMs);
-    throw unauthorized('Wrong username or password');
-  }
-  clearFailures(ctx.db, LOGIN_GUARD, key);
+  const right = await guardedCheck(ctx.db, LOGIN_GUARD, key, ctx.now, () =>
+    verifySecret(password, member?.password_hash),
+  );
+  if (!right || !member) throw unauthorized('Wrong username or password');
   return member;
 }
 
@@ -196,27 +188,39 @@ async function register(ctx: Context, form: Form): Promise<void> {
       : providerCredentials(ctx, fields, providerOfMode(regisBy));
   // Checked again: another registration may have taken the address while the password was hashed.
   assertContactsFree(ctx.db, email, tel);
-  const avatar = avatarFile ? storeAvatar(ctx.config.uploadsDir, avatarFile) : (avatarUrl ?? '');
-  ctx.db
-    .prepare(
-      `INSERT INTO members (fullname, email, tel, birthday, gender, avatar, regis_by, password_hash, question_id, answer_hash, google_id, facebook_id, noti_enable, created_ms)
+  const stored = avatarFile ? ctx.avatars.store(avatarFile) : undefined;
+  keepingAvatarOnlyIfSaved(ctx, stored, () =>
+    ctx.db
+      .prepare(
+        `INSERT INTO members (fullname, email, tel, birthday, gender, avatar, regis_by, password_hash, question_id, answer_hash, google_id, facebook_id, noti_enable, created_ms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-    )
-    .run(
-      fullname,
-      email,
-      tel,
-      birthday,
-      gender,
-      avatar,
-      regisBy,
-      credentials.passwordHash,
-      credentials.questionId,
-      credentials.answerHash,
-      credentials.googleId,
-      credentials.facebookId,
-      ctx.now(),
-    );
+      )
+      .run(
+        fullname,
+        email,
+        tel,
+        birthday,
+        gender,
+        stored ?? avatarUrl ?? '',
+        regisBy,
+        credentials.passwordHash,
+        credentials.questionId,
+        credentials.answerHash,
+        credentials.googleId,
+        credentials.facebookId,
+        ctx.now(),
+      ),
+  );
+}
+
+/** Runs `save`; an avatar stored for it is removed again when it fails. */
+function keepingAvatarOnlyIfSaved(ctx: Context, stored: string | undefined, save: () => void) {
+  try {
+    save();
+  } catch (error) {
+    if (stored) ctx.avatars.remove(stored);
+    throw error;
+  }
 }
 
 /** Profile fields that were sent; "null" clears an optional field. */
@@ -242,17 +246,20 @@ function updateProfile(ctx: Context, caller: Caller, form: Form) {
   const avatarFile = uploadedAvatar(form);
   assertContactsFree(ctx.db, changes.email, changes.tel, memberId);
   const before = findMember(ctx.db, memberId)!;
-  if (avatarFile) changes.avatar = storeAvatar(ctx.config.uploadsDir, avatarFile);
+  const stored = avatarFile ? ctx.avatars.store(avatarFile, before.avatar) : undefined;
+  if (stored) changes.avatar = stored;
   const columns = Object.keys(changes);
   if (columns.length > 0) {
-    ctx.db
-      .prepare(
-        `UPDATE members SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE member_id = ?`,
-      )
-      .run(...columns.map((column) => changes[column]), memberId);
+    keepingAvatarOnlyIfSaved(ctx, stored, () =>
+      ctx.db
+        .prepare(
+          `UPDATE members SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE member_id = ?`,
+        )
+        .run(...columns.map((column) => changes[column]), memberId),
+    );
   }
   if (changes.avatar !== undefined && changes.avatar !== before.avatar)
-    removeStoredAvatar(ctx.config.uploadsDir, before.avatar);
+    ctx.avatars.remove(before.avatar);
   return { PROFILE_DATA: profileData(findMember(ctx.db, memberId)!, ctx.urls) };
 }
 
@@ -261,13 +268,17 @@ async function changePassword(ctx: Context, caller: Caller, fields: Fields): Pro
   const oldPassword = requiredText(fields, 'OLD_PASSWORD');
   const newPassword = requiredText(fields, 'NEW_PASSWORD');
   const member = findMember(ctx.db, memberId)!;
-  if (!(await verifySecret(oldPassword, member.password_hash)))
-    throw badRequest('Password validation failure');
+  const right = await guardedCheck(ctx.db, LOGIN_GUARD, memberGuardKey(memberId), ctx.now, () =>
+    verifySecret(oldPassword, member.password_hash),
+  );
+  if (!right) throw badRequest('Password validation failure');
   const hash = await hashSecret(newPassword);
-  // The member's other phones are signed out; this one stays signed in.
+  // The member's other phones are signed out, this one stays signed in; a reset link asked
+  // before no longer works.
   transaction(ctx.db, () => {
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, memberId);
     if (caller.kind === 'member') revokeOtherTokens(ctx.db, caller);
+    useChangeTokens(ctx.db, memberId, ctx.now());
   });
 }
 
@@ -276,7 +287,10 @@ function assertPasswordAccount(member: MemberRow): void {
   if (social) throw badRequest(social);
 }
 
-/** The reset link goes to the log and the outbox; nothing is mailed. */
+/**
+ * The reset link goes to the outbox, and to the log while the development endpoints are on;
+ * nothing is mailed.
+ */
 function mailResetLink(ctx: Context, log: FastifyBaseLogger, fields: Fields): void {
   const email = requiredText(fields, 'EMAIL').trim();
   const member = ctx.db
@@ -292,7 +306,7 @@ function mailResetLink(ctx: Context, log: FastifyBaseLogger, fields: Fields): vo
   ctx.db
     .prepare('INSERT INTO outbox (to_addr, subject, body, link, created_ms) VALUES (?, ?, ?, ?, ?)')
     .run(member.email, 'ตั้งรหัสผ่านใหม่ – โสนาเวีย', body, link, nowMs);
-  log.info({ to: member.email, link }, 'password reset mail');
+  log.info({ to: member.email, ...(ctx.config.dev && { link }) }, 'password reset mail');
 }
 
 async function checkAnswer(ctx: Context, fields: Fields) {
