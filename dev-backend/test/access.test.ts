@@ -527,14 +527,14 @@ describe('the password change is limited as sign-in is', () => {
     assert.equal(await otherPhoneStatus(), 200);
   });
 
-  it("counts with the member's sign-in: wrong guesses at either door add up, a right password clears them", async () => {
+  it('counts apart from sign-in: a locked change leaves sign-in open, wrong sign-ins leave the change open', async () => {
     const signIn = (pw: string) =>
       backend.call('POST', '/member/login', { body: { MODE: 1, USERNAME: email, PASSWORD: pw } });
     for (const pw of wrong(4)) await signIn(pw);
+    assert.equal((await change('wrong')).status, 400, 'wrong sign-ins do not add up with it');
     assert.equal((await change(password, password)).status, 200, 'the right one clears the count');
-    for (const pw of wrong(3)) assert.equal((await signIn(pw)).status, 401);
-    for (const pw of wrong(2)) assert.equal((await change(pw)).status, 400);
-    assert.equal((await signIn(password)).status, 429);
+    for (const pw of wrong(5)) assert.equal((await change(pw)).status, 400);
     assert.equal((await change(password)).status, 429);
+    assert.equal((await signIn(password)).status, 200, 'sign-in is not locked by the change');
   });
 });

@@ -69,8 +69,8 @@ function verifiedAccountId(ctx: Context, fields: Fields, provider: Provider): st
 }
 
 /**
- * Five wrong passwords with less than 15 minutes between them lock the name for 15 minutes: at
- * sign-in, and for a member also at the password change, which counts with its sign-in.
+ * Five wrong passwords with less than 15 minutes between them lock the name for 15 minutes; the
+ * password change counts a member's wrong current passwords apart, and locks only itself.
  */
 const MAX_WRONG_PASSWORDS = 5;
 const LOGIN_GUARD: FailureGuard = {
@@ -83,6 +83,7 @@ const LOGIN_GUARD: FailureGuard = {
 };
 
 const memberGuardKey = (memberId: number): string => `member:${memberId}`;
+const changeGuardKey = (memberId: number): string => `change:${memberId}`;
 
 /**
  * A name that is no member's is counted and locked like a member, and its password is checked
@@ -268,7 +269,7 @@ async function changePassword(ctx: Context, caller: Caller, fields: Fields): Pro
   const oldPassword = requiredText(fields, 'OLD_PASSWORD');
   const newPassword = requiredText(fields, 'NEW_PASSWORD');
   const member = findMember(ctx.db, memberId)!;
-  const right = await guardedCheck(ctx.db, LOGIN_GUARD, memberGuardKey(memberId), ctx.now, () =>
+  const right = await guardedCheck(ctx.db, LOGIN_GUARD, changeGuardKey(memberId), ctx.now, () =>
     verifySecret(oldPassword, member.password_hash),
   );
   if (!right) throw badRequest('Password validation failure');
@@ -341,6 +342,7 @@ async function setForgottenPassword(ctx: Context, fields: Fields): Promise<void>
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, memberId);
     clearFailures(ctx.db, RESET_GUARD, memberId);
     clearFailures(ctx.db, LOGIN_GUARD, memberGuardKey(memberId));
+    clearFailures(ctx.db, LOGIN_GUARD, changeGuardKey(memberId));
     revokeMemberTokens(ctx.db, memberId);
   });
 }
