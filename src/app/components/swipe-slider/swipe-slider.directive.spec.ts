@@ -87,7 +87,7 @@ describe('SwipeSliderDirective', () => {
     expect(fixture.setUpAfterOneTask).toBe(true);
   });
 
-  it('listens to touches passively, so that no touch scroll waits for it, and stops on destroy', async () => {
+  it('listens to touch starts passively and to touch moves on the slider alone, and stops on destroy', async () => {
     // Every touch listener in force, by target, type, listener and capture, with its passive flag.
     const active = new Map<string, boolean>();
     const key = (target: EventTarget, type: string, listener: unknown, options: unknown) =>
@@ -125,10 +125,16 @@ describe('SwipeSliderDirective', () => {
     });
 
     fixture = await setUp({});
-    expect(
-      [...active.keys()].map((entry) => entry.split(' ').slice(0, 2).join(' ')).sort(),
-    ).toEqual(['document touchmove', 'document touchstart', 'slider touchstart']);
-    expect([...active.values()]).toEqual([true, true, true]);
+    const inForce = [...active].map(([entry, passive]) => {
+      const [target, type] = entry.split(' ');
+      return `${target} ${type} ${passive ? 'passive' : 'blocking'}`;
+    });
+    // The touch move is the one the library cancels (a sideways swipe): blocking, on the slider.
+    expect(inForce.sort()).toEqual([
+      'document touchstart passive',
+      'slider touchmove blocking',
+      'slider touchstart passive',
+    ]);
 
     fixture.directive.ngOnDestroy();
     expect(active.size).toBe(0);
