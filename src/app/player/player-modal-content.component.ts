@@ -265,8 +265,6 @@ export class PlayerModalContentComponent implements OnDestroy {
   }
 
   private onLiveWatchTick(): void {
-    if (this.globalStateService.Player.mode === 'live') {
-      void this.liveRequestCurrentProgramHandle();
-    }
+    void this.live.liveWatchTick();
   }
 }
