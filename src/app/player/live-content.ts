@@ -24,6 +24,8 @@ const STATION_SLIDER_OPTIONS: SwiperOptions = {
   spaceBetween: 5,
   // Slides come and go with the lists: re-measure by itself.
   observer: true,
+  // The slides' pictures have fixed sizes: a picture that loads changes no slide's width.
+  lazyPreload: false,
 };
 
 /** The services the live half of the content works with. */

@@ -9,8 +9,9 @@ import { MediaEventName, MediaPlayer, MediaPlayerFactory } from './media-player'
 import { MusicControlService, MusicEvent } from './music-control.service';
 
 /**
- * The longest that the panel's first stream has the main thread to itself: the player's controls,
- * the content's loads and the advert wait until the stream is heard or fails, at most this long.
+ * The longest that the panel's first stream has the main thread to itself: what is heavy of the
+ * rest (see `PanelMediaSession.streamStarted`) waits until the stream is heard or fails, at most
+ * this long.
  */
 const STREAM_START_WAIT_MS = 1000;
 /** The class prefix of the media player's own elements. */
@@ -49,10 +50,10 @@ export interface PanelMediaServices {
 export class PanelMediaSession {
   /**
    * Turns true when the panel's first stream is heard, fails or has taken too long. Until then the
-   * player's controls stay hidden, the content waits with its loads and the advert is not asked
-   * for: drawing and loading them takes the main thread just when the media library needs it to
-   * start the stream, and the sound is what the listener waits for. The panel shows its loading
-   * state (the spinner, the station slider) meanwhile all the same.
+   * player's controls stay hidden, the content waits with its loads, the advert is not asked for,
+   * and the content's views show their loading state without moving it (see the content's
+   * `streamStarted`): drawing and loading all that takes the main thread just when the media
+   * library needs it to start the stream, and the sound is what the listener waits for.
    */
   streamStarted = false;
 

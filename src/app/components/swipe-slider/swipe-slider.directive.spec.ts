@@ -1,13 +1,9 @@
-import { ElementRef, NgZone } from '@angular/core';
+import { ElementRef, NgZone, SimpleChange } from '@angular/core';
 import { SwipeSliderDirective } from './swipe-slider.directive';
 import { loadSwipeSliderLibrary, SwipeSliderLibraryLoader } from './swipe-slider-loader';
 
-/** A slider of three slides, set up the way Angular does it: from inside the zone. */
-async function setUp(
-  options: SwipeSliderDirective['options'],
-  modules: SwipeSliderDirective['modules'] = [],
-  beforeSetUp: (directive: SwipeSliderDirective) => void = () => undefined,
-) {
+/** A slider of three slides in the page, not set up yet; made from inside the zone. */
+function slider() {
   const zone = new NgZone({ enableLongStackTrace: false });
   const element = document.createElement('div');
   element.className = 'swiper';
@@ -19,6 +15,16 @@ async function setUp(
   const directive = zone.run(
     () => new SwipeSliderDirective(new ElementRef(element), zone, new SwipeSliderLibraryLoader()),
   );
+  return { zone, element, directive };
+}
+
+/** A slider of three slides, set up the way Angular does it: from inside the zone. */
+async function setUp(
+  options: SwipeSliderDirective['options'],
+  modules: SwipeSliderDirective['modules'] = [],
+  beforeSetUp: (directive: SwipeSliderDirective) => void = () => undefined,
+) {
+  const { zone, element, directive } = slider();
   directive.options = options;
   directive.modules = modules;
   let checks = 0;
@@ -85,6 +91,25 @@ describe('SwipeSliderDirective', () => {
     fixture = await setUp({});
     expect(fixture.setUpAtOnce).toBe(false);
     expect(fixture.setUpAfterOneTask).toBe(true);
+  });
+
+  it('waits to be set up while asked to, and is set up with the move asked meanwhile once let go', async () => {
+    await loadSwipeSliderLibrary();
+    const { zone, element, directive } = slider();
+    fixture = { element, directive } as typeof fixture;
+    directive.options = { speed: 0 };
+    directive.waitToSetUp = true;
+    zone.run(() => directive.ngOnChanges({ waitToSetUp: new SimpleChange(undefined, true, true) }));
+    zone.run(() => directive.ngAfterViewInit());
+    directive.slideTo(2, 0);
+    directive.update();
+    await wait(20);
+    expect(element.classList).not.toContain('swiper-initialized');
+
+    directive.waitToSetUp = false;
+    zone.run(() => directive.ngOnChanges({ waitToSetUp: new SimpleChange(true, false, false) }));
+    await vi.waitFor(() => expect(element.classList).toContain('swiper-initialized'));
+    expect(await directive.getActiveIndex()).toBe(2);
   });
 
   it('listens to touch starts passively and to touch moves on the slider alone, and stops on destroy', async () => {
