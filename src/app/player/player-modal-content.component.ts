@@ -69,7 +69,8 @@ export class PlayerModalContentComponent implements OnDestroy {
    * False until the panel's first stream is heard (or fails, or takes too long). The views show
    * their loading state at once all the same, the spinner and the station slider; only what takes
    * the main thread from the start of the stream waits: the spinner's turning, the set-up of the
-   * station slider (its styles lay it out as it will be meanwhile) and its scale's pictures.
+   * station slider (its styles lay it out as it will be meanwhile) and its pictures, the stations'
+   * logos and the scale.
    */
   @Input() streamStarted = true;
 
