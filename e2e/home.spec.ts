@@ -3,6 +3,7 @@ import { backend, expect, test } from './support/backend';
 import {
   catalogue,
   closeStartupPopups,
+  consoleErrors,
   openHome,
   ProgramRecord,
   StationRecord,
@@ -170,6 +171,7 @@ test.describe('home page', () => {
     page,
   }) => {
     await openHome(page);
+    const errors = consoleErrors(page);
     const firstCard = page.locator(`${homeSlide} .suggestion-card`).first();
     const before = (await firstCard.boundingBox())!.x;
 
@@ -191,6 +193,9 @@ test.describe('home page', () => {
     await swipeAcross(page, `${homeSlide} .section-heading`, 'left');
     await expect(page.locator(liveSlide)).toBeInViewport();
     await expect(activeHeaderLabel(page)).toHaveText('Live');
+    // The slider cancels the moves it takes (the page does not scroll under the swipe) and is
+    // allowed to: no complaint of a passive listener.
+    expect(errors).toEqual([]);
   });
 
   test('an upward drag of the Home slide scrolls it and leaves the page on Home', async ({

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import { backend, BACKEND_URL, expect, PUBLIC_TOKEN, test } from './support/backend';
-import { catalogue, openHome, ProgramRecord, StationRecord, swipe } from './support/home-page';
+import {
+  catalogue,
+  consoleErrors,
+  openHome,
+  ProgramRecord,
+  StationRecord,
+  swipe,
+} from './support/home-page';
 import { thaiDay, timeRange } from './support/broadcast-texts';
 
 const panel = 'app-player-modal';
@@ -204,14 +211,93 @@ test.describe('player panel, live', () => {
     });
   });
 
+  test('a first selection whose stream does not start shows the spinner and the station slider at once', async ({
+    page,
+  }) => {
+    const { index, stations } = await stationsOnAir();
+    await openLiveSlide(page);
+    // The stream's segments answer late, and then fail: no sound can come meanwhile.
+    await backend.streamFault({ station: stations[index].STATION_ID, delayMs: 5000 });
+    await page.evaluate((selected) => {
+      const holder = window as unknown as { firstFrame: Promise<unknown> };
+      holder.firstFrame = new Promise((done) => {
+        // What the first frame that draws the panel's content shows.
+        const observer = new MutationObserver(() => {
+          const content = document.querySelector('app-player-modal-content');
+          if (!content) {
+            return;
+          }
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const middle = (element: Element | undefined) => {
+              const box = element?.getBoundingClientRect();
+              return box ? (box.left + box.right) / 2 : NaN;
+            };
+            const slides = [...content.querySelectorAll('.station-slider .station-slide')];
+            done({
+              spinner: content.querySelector('.loading-area ion-spinner') !== null,
+              stations: slides.length,
+              offCentre: Math.round(
+                middle(slides[selected]) - middle(content.querySelector('.station-slider')!),
+              ),
+            });
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+    }, index);
+    await tapStation(page, stations[index].STATION_NAME);
+
+    const firstFrame = await page.evaluate(
+      () => (window as unknown as { firstFrame: Promise<unknown> }).firstFrame,
+    );
+    // The selected station in the middle of the slider, as the slider keeps it once set up.
+    expect(firstFrame).toEqual({ spinner: true, stations: stations.length, offCentre: 0 });
+    const view = page.locator(`${panel} app-player-modal-content`);
+    await expect(view.locator('.loading-area ion-spinner')).toBeVisible();
+    const active = view.locator('.station-slider .swiper-slide-active');
+    await expect(active.getByRole('img', { name: stations[index].STATION_NAME })).toBeVisible();
+    expect(
+      Math.round(
+        await active.evaluate((slide) => {
+          const box = slide.getBoundingClientRect();
+          const slider = slide.closest('.station-slider')!.getBoundingClientRect();
+          return (box.left + box.right) / 2 - (slider.left + slider.right) / 2;
+        }),
+      ),
+    ).toBe(0);
+    // Nothing heard yet: the player holds no media to play.
+    const buffered = await page
+      .locator(`${panel} audio`)
+      .evaluate((audio: HTMLAudioElement) => audio.buffered.length);
+    expect(buffered).toBe(0);
+  });
+
   test('swiping the station slider switches station and logs again', async ({ page }) => {
     const { index, stations } = await stationsOnAir();
     await openLiveSlide(page);
+    const errors = consoleErrors(page);
     await tapStation(page, stations[index].STATION_NAME);
     const view = page.locator(`${panel} app-player-modal-content`);
     await expect(view.locator('.station-name')).toHaveText(stations[index].STATION_NAME);
     await expect(page.locator(`${panel} .station-slider .swiper-slide-active`)).toBeVisible();
     await expect.poll(listenLogs).toHaveLength(1);
+    // The stations' scales join into one, with the pointer under the selected station only.
+    const scales = await page.locator(`${panel} .station-scale`).evaluateAll((all) =>
+      all.map((scale) =>
+        [...scale.querySelectorAll('.scale-start, .scale-end')].map((part) => {
+          const { left, right } = part.getBoundingClientRect();
+          return { left, right };
+        }),
+      ),
+    );
+    const parts = scales.flat();
+    const holes = parts
+      .slice(1)
+      .filter((part, i) => Math.abs(part.left - parts[i].right) > 0.5).length;
+    expect(holes).toBe(0);
+    await expect(page.locator(`${panel} .scale-pointer:visible`)).toHaveCount(1);
+    await expect(page.locator(`${panel} .swiper-slide-active .scale-pointer`)).toBeVisible();
 
     await swipeToNextStation(page);
     const next = stations[index + 1];
@@ -220,6 +306,7 @@ test.describe('player panel, live', () => {
     await expect.poll(listenLogs).toHaveLength(2);
     expect((await listenLogs())[1]).toMatchObject({ TYPE: 1, STATION_ID: next.STATION_ID });
     await expectPlaying(page);
+    expect(errors).toEqual([]);
   });
 
   test('back minimises; a drag up past 30 % maximises, a short one falls back', async ({

@@ -49,6 +49,17 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.locator('app-home-home-fragment .type-row').first()).toBeVisible();
 }
 
+/** The page's console errors from now on, as they come. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
 interface Point {
   x: number;
   y: number;

@@ -94,8 +94,14 @@ export class FakeMediaPlayer implements MediaPlayer {
 
 export class FakeMediaPlayerFactory extends MediaPlayerFactory {
   readonly player = new FakeMediaPlayer();
+  /** How many of the next players fail to come, as when the media library does not load. */
+  failures = 0;
 
   create(): Promise<MediaPlayer> {
+    if (this.failures > 0) {
+      this.failures -= 1;
+      return Promise.reject(new Error('The media library did not load.'));
+    }
     return Promise.resolve(this.player);
   }
 

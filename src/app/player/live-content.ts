@@ -3,7 +3,7 @@ import type { SwiperOptions } from 'swiper/types';
 import type { SwipeSliderDirective } from '../components/swipe-slider/swipe-slider.directive';
 import { GlobalStateService } from '../services/global-state.service';
 import { LoggingService } from '../services/logging.service';
-import { CurrentProgramInfo } from '../services/models/catalogue.models';
+import { CurrentProgramInfo, StationItem } from '../services/models/catalogue.models';
 import { PlayerService } from '../services/player.service';
 import { selectedStation } from '../services/player-selection';
 import { StationService } from '../services/station.service';
@@ -24,6 +24,8 @@ const STATION_SLIDER_OPTIONS: SwiperOptions = {
   spaceBetween: 5,
   // Slides come and go with the lists: re-measure by itself.
   observer: true,
+  // The slides' pictures have fixed sizes: a picture that loads changes no slide's width.
+  lazyPreload: false,
 };
 
 /** The services the live half of the content works with. */
@@ -46,6 +48,8 @@ export class LiveContent {
   liveSessionCurrentProgram: unknown = null;
 
   private stationSliderSettings: SwiperOptions = STATION_SLIDER_OPTIONS;
+  /** The station of the last live selection loaded here. */
+  private shownStation: StationItem | null = null;
 
   /** `stationSlider` gives the live view's station slider while it exists. */
   constructor(
@@ -68,6 +72,7 @@ export class LiveContent {
     if (!station) {
       return;
     }
+    this.shownStation = station;
     this.liveData = station.liveData;
     const index = player.stationActiveIndex;
     // A station missing from the home list (index -1) leaves the slider where it is: moving it
@@ -84,7 +89,20 @@ export class LiveContent {
     await this.liveRequestCurrentProgramHandle();
   }
 
-  /** Asks for the programme on air at the selected station; also the schedule's tick. */
+  /**
+   * The schedule's tick: asks again for the station shown. Not for a selection that the content
+   * has not loaded yet (the panel's first one waits for its stream): its own first answer logs
+   * the programme on air, and a tick's answer before it would log it twice.
+   */
+  liveWatchTick(): Promise<void> {
+    const player = this.services.globalStateService.Player;
+    if (player.mode !== 'live' || selectedStation(player) !== this.shownStation) {
+      return Promise.resolve();
+    }
+    return this.liveRequestCurrentProgramHandle();
+  }
+
+  /** Asks for the programme on air at the selected station. */
   async liveRequestCurrentProgramHandle(): Promise<void> {
     const stationId = selectedStation(this.services.globalStateService.Player)?.id;
     if (stationId === undefined) {

@@ -14,12 +14,14 @@ import { MusicAction } from './music-control.service';
 import { PanelMediaSession } from './panel-media-session';
 
 /** A session around fakes, as a panel makes it; its host records taps and closes. */
-function setUp(prepare: (player: FakeMediaPlayer) => void = () => undefined) {
+function setUp(
+  prepare: (player: FakeMediaPlayer, factory: FakeMediaPlayerFactory) => void = () => undefined,
+) {
   const globalStateService = new GlobalStateService();
   const fakes = fakePanelServices();
   const orientation = new FakeScreenOrientationFacility();
   const factory = new FakeMediaPlayerFactory();
-  prepare(factory.player);
+  prepare(factory.player, factory);
   const host = { playing: false, taps: 0, closes: 0, holder: document.createElement('div') };
   const session = new PanelMediaSession(
     {
@@ -183,7 +185,7 @@ describe('PanelMediaSession', () => {
       { what: 'is heard', heard: true, silence: 0 },
       { what: 'stays silent for 1 s', heard: false, silence: 1 },
     ])(
-      'shows the controls, asks for the advert and lets the content draw its station slider once the first stream $what; later selections ask at once',
+      'shows the controls and asks for the advert once the first stream $what; later selections ask at once',
       async ({ heard, silence }) => {
         let hear!: () => void;
         const quiet = setUp((player) => (player.sound = new Promise((done) => (hear = done))));
@@ -207,6 +209,27 @@ describe('PanelMediaSession', () => {
         quiet.dispose();
       },
     );
+
+    it('takes a media library that does not load for a media error, and tries again at the next selection', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const offline = setUp((_, factory) => (factory.failures = 1));
+      void offline.select('live', station(1));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(offline.globalStateService.Player.isError).toBe(true);
+      expect(offline.lockScreen).toEqual(['playing false']);
+      expect(offline.player.calls).toEqual([]);
+
+      void offline.select('live', station(2));
+      expect(offline.globalStateService.Player.isError).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(offline.globalStateService.Player.isError).toBe(false);
+      expect(offline.player.holder).toBe(offline.host.holder);
+      expect(offline.player.callsOf('source')).toEqual([`source ${station(2).liveData.liveurl}`]);
+      offline.session.play();
+      expect(offline.player.calls.at(-1)).toBe('play');
+      offline.dispose();
+      vi.mocked(console.warn).mockRestore();
+    });
 
     it('a late advert answer does not set the poster of a later selection', async () => {
       const { player, adverts } = fixture;

@@ -9,9 +9,9 @@ import { MediaEventName, MediaPlayer, MediaPlayerFactory } from './media-player'
 import { MusicControlService, MusicEvent } from './music-control.service';
 
 /**
- * The longest that the panel's first stream has the main thread to itself: the player's controls,
- * the content's loads and its station slider and the advert wait until the stream is heard or
- * fails, at most this long.
+ * The longest that the panel's first stream has the main thread to itself: what is heavy of the
+ * rest (see `PanelMediaSession.streamStarted`) waits until the stream is heard or fails, at most
+ * this long.
  */
 const STREAM_START_WAIT_MS = 1000;
 /** The class prefix of the media player's own elements. */
@@ -50,15 +50,20 @@ export interface PanelMediaServices {
 export class PanelMediaSession {
   /**
    * Turns true when the panel's first stream is heard, fails or has taken too long. Until then the
-   * player's controls stay hidden, the content waits with its loads and leaves out its station
-   * slider, and the advert is not asked for: drawing and loading them takes the main thread just
-   * when the media library needs it to start the stream, and the sound is what the listener
-   * waits for.
+   * player's controls stay hidden, the content waits with its loads, the advert is not asked for,
+   * and the content's views show their loading state without moving it (see the content's
+   * `streamStarted`): drawing and loading all that takes the main thread just when the media
+   * library needs it to start the stream, and the sound is what the listener waits for.
    */
   streamStarted = false;
 
   private mediaPlayer: MediaPlayer | null = null;
-  private readonly mediaPlayerReady: Promise<MediaPlayer>;
+  /**
+   * The player, once it has come. After a failure (its library did not load, offline) the next
+   * selection asks for one again.
+   */
+  private mediaPlayerReady: Promise<MediaPlayer>;
+  private mediaPlayerFailed = false;
   /** Settles when `streamStarted` turns true. */
   private readonly firstStreamHeard: Promise<void>;
   private streamStartWait?: ReturnType<typeof setTimeout>;
@@ -104,8 +109,20 @@ export class PanelMediaSession {
   async changeVideo(isCurrent: () => boolean): Promise<void> {
     const player = this.services.globalStateService.Player;
     player.isError = false;
-    const mediaPlayer = await this.mediaPlayerReady;
-    if (!mediaPlayer || !this.isCurrent(isCurrent)) {
+    if (this.mediaPlayerFailed && !this.disposed) {
+      this.mediaPlayerReady = this.createMediaPlayer();
+    }
+    let mediaPlayer: MediaPlayer;
+    try {
+      mediaPlayer = await this.mediaPlayerReady;
+    } catch {
+      // No player to play it (its library did not load, offline): a media error like any other.
+      if (this.isCurrent(isCurrent)) {
+        this.playerOnError();
+      }
+      return;
+    }
+    if (!this.isCurrent(isCurrent)) {
       return;
     }
     let poster: string;
@@ -225,6 +242,7 @@ export class PanelMediaSession {
   }
 
   private createMediaPlayer(): Promise<MediaPlayer> {
+    this.mediaPlayerFailed = false;
     const ready = this.services.mediaPlayerFactory.create().then((player) => {
       if (this.disposed) {
         return player; // disposed by dispose's own wait for it
@@ -235,7 +253,10 @@ export class PanelMediaSession {
       this.setControls(this.host.controlsShown());
       return player;
     });
-    ready.catch((failure: unknown) => console.warn('The media player could not start.', failure));
+    ready.catch((failure: unknown) => {
+      this.mediaPlayerFailed = true;
+      console.warn('The media player could not start.', failure);
+    });
     return ready;
   }
 

@@ -5,6 +5,7 @@ import {
   directZone,
   fakeContentServices,
   nothingOnAir,
+  onAir,
   putSelection,
   testStation as station,
 } from '../../testing/player-fixtures';
@@ -100,6 +101,26 @@ describe('PlayerModalContentComponent', () => {
       fixture.globalStateService.Player.mode = 'playback';
       component['onLiveWatchTick']();
       expect(pendingAnswers).toHaveLength(2);
+    });
+
+    it('a tick before the first live selection is loaded (the panel waits for its stream) logs nothing of its own', async () => {
+      const { component, pendingAnswers, logs } = fixture;
+      putSelection(fixture.globalStateService.Player, 'live', stations[0], 0);
+      component['onLiveWatchTick']();
+      pendingAnswers.forEach((pending) => pending.answer(onAir(7, 1, 3)));
+      await vi.advanceTimersByTimeAsync(0);
+
+      const done = component.onParentSelected();
+      pendingAnswers.at(-1)!.answer(onAir(7, 1, 3));
+      await vi.advanceTimersByTimeAsync(500);
+      await done;
+      expect(logs).toEqual(['live 7/700/1']);
+      // Loaded, the selection's ticks ask again, and the same programme logs nothing more.
+      component['onLiveWatchTick']();
+      pendingAnswers.at(-1)!.answer(onAir(7, 1, 4));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stations[0].liveData.viewCount).toBe(4);
+      expect(logs).toHaveLength(1);
     });
 
     it('stops with the component', async () => {

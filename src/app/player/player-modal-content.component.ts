@@ -66,8 +66,11 @@ export class PlayerModalContentComponent implements OnDestroy {
   @Input() playnow: PlayNowLayout = initialPlayNowLayout();
   @Input() pageState: PageState = PageState.Loading;
   /**
-   * False until the panel's first stream is heard (or fails, or takes too long): the station
-   * slider waits, its room kept, so that drawing it does not hold up the start of the stream.
+   * False until the panel's first stream is heard (or fails, or takes too long). The views show
+   * their loading state at once all the same, the spinner and the station slider; only what takes
+   * the main thread from the start of the stream waits: the spinner's turning, the set-up of the
+   * station slider (its styles lay it out as it will be meanwhile) and its pictures, the stations'
+   * logos and the scale.
    */
   @Input() streamStarted = true;
 
@@ -265,8 +268,6 @@ export class PlayerModalContentComponent implements OnDestroy {
   }
 
   private onLiveWatchTick(): void {
-    if (this.globalStateService.Player.mode === 'live') {
-      void this.liveRequestCurrentProgramHandle();
-    }
+    void this.live.liveWatchTick();
   }
 }

@@ -13,6 +13,8 @@ export class ComponentLoadingComponent {
   @Input() state: PageState | string | null | undefined;
   /** A layout hint; "block" lays the view out as without one. */
   @Input() mode?: string;
+  /** The spinner shows without turning (while the app leaves the main thread to other work). */
+  @Input() paused = false;
   /** The user asked to fetch the data again. */
   @Output() readonly refreshing = new EventEmitter<void>();
 

@@ -35,10 +35,12 @@ export function createSwipeSlider(
 /**
  * The library registers its touch-start and touch-move listeners as blocking ones, on the slider
  * and on the whole document, so that every touch scroll anywhere on the page waits for the main
- * thread, although it only ever cancels a move that its slider's `touch-action` (the library's
- * styles: a sideways slider pans only up and down) already keeps the browser from scrolling. They
- * are registered again as passive listeners, as the library's `passiveListeners` setting asks and
- * where nothing else needs them to cancel: no edge-swipe prevention and no scroll-snap mode.
+ * thread. Its touch-start listeners never cancel a touch (no edge-swipe prevention): they are
+ * registered again as passive ones, as the library's `passiveListeners` setting asks. Its
+ * touch-move listener cancels the moves it takes for a swipe, so that the page does not scroll under
+ * a sideways finger: it stays blocking, but on the slider alone, which is where every touch that it
+ * follows began (a touch's events go to the element it began on), so that a touch elsewhere never
+ * waits for it. None of this in scroll-snap mode, where the library cancels nothing.
  */
 function listenToTouchesPassively(swiper: Swiper): void {
   const { params, el } = swiper;
@@ -50,16 +52,15 @@ function listenToTouchesPassively(swiper: Swiper): void {
     return;
   }
   const capture = !!params.nested;
-  const again = (
-    target: EventTarget,
-    type: 'touchstart' | 'touchmove',
-    listener: EventListener,
-    useCapture: boolean,
-  ) => {
-    target.removeEventListener(type, listener, { capture: useCapture });
-    target.addEventListener(type, listener, { capture: useCapture, passive: true });
-  };
-  again(document, 'touchstart', swiper.onDocumentTouchStart as EventListener, capture);
-  again(el, 'touchstart', swiper.onTouchStart as EventListener, false);
-  again(document, 'touchmove', swiper.onTouchMove as EventListener, capture);
+  const touchStart = swiper.onTouchStart as EventListener;
+  const documentTouchStart = swiper.onDocumentTouchStart as EventListener;
+  const touchMove = swiper.onTouchMove as EventListener;
+  document.removeEventListener('touchstart', documentTouchStart, { capture });
+  document.addEventListener('touchstart', documentTouchStart, { capture, passive: true });
+  el.removeEventListener('touchstart', touchStart);
+  el.addEventListener('touchstart', touchStart, { passive: true });
+  document.removeEventListener('touchmove', touchMove, { capture });
+  el.addEventListener('touchmove', touchMove, { capture, passive: false });
+  // The library takes its listeners off the document itself; this one goes with it.
+  swiper.on('destroy', () => el.removeEventListener('touchmove', touchMove, { capture }));
 }

@@ -1,13 +1,9 @@
-import { ElementRef, NgZone } from '@angular/core';
+import { ElementRef, NgZone, SimpleChange } from '@angular/core';
 import { SwipeSliderDirective } from './swipe-slider.directive';
 import { loadSwipeSliderLibrary, SwipeSliderLibraryLoader } from './swipe-slider-loader';
 
-/** A slider of three slides, set up the way Angular does it: from inside the zone. */
-async function setUp(
-  options: SwipeSliderDirective['options'],
-  modules: SwipeSliderDirective['modules'] = [],
-  beforeSetUp: (directive: SwipeSliderDirective) => void = () => undefined,
-) {
+/** A slider of three slides in the page, not set up yet; made from inside the zone. */
+function slider() {
   const zone = new NgZone({ enableLongStackTrace: false });
   const element = document.createElement('div');
   element.className = 'swiper';
@@ -19,6 +15,16 @@ async function setUp(
   const directive = zone.run(
     () => new SwipeSliderDirective(new ElementRef(element), zone, new SwipeSliderLibraryLoader()),
   );
+  return { zone, element, directive };
+}
+
+/** A slider of three slides, set up the way Angular does it: from inside the zone. */
+async function setUp(
+  options: SwipeSliderDirective['options'],
+  modules: SwipeSliderDirective['modules'] = [],
+  beforeSetUp: (directive: SwipeSliderDirective) => void = () => undefined,
+) {
+  const { zone, element, directive } = slider();
   directive.options = options;
   directive.modules = modules;
   let checks = 0;
@@ -87,7 +93,26 @@ describe('SwipeSliderDirective', () => {
     expect(fixture.setUpAfterOneTask).toBe(true);
   });
 
-  it('listens to touches passively, so that no touch scroll waits for it, and stops on destroy', async () => {
+  it('waits to be set up while asked to, and is set up with the move asked meanwhile once let go', async () => {
+    await loadSwipeSliderLibrary();
+    const { zone, element, directive } = slider();
+    fixture = { element, directive } as typeof fixture;
+    directive.options = { speed: 0 };
+    directive.waitToSetUp = true;
+    zone.run(() => directive.ngOnChanges({ waitToSetUp: new SimpleChange(undefined, true, true) }));
+    zone.run(() => directive.ngAfterViewInit());
+    directive.slideTo(2, 0);
+    directive.update();
+    await wait(20);
+    expect(element.classList).not.toContain('swiper-initialized');
+
+    directive.waitToSetUp = false;
+    zone.run(() => directive.ngOnChanges({ waitToSetUp: new SimpleChange(true, false, false) }));
+    await vi.waitFor(() => expect(element.classList).toContain('swiper-initialized'));
+    expect(await directive.getActiveIndex()).toBe(2);
+  });
+
+  it('listens to touch starts passively and to touch moves on the slider alone, and stops on destroy', async () => {
     // Every touch listener in force, by target, type, listener and capture, with its passive flag.
     const active = new Map<string, boolean>();
     const key = (target: EventTarget, type: string, listener: unknown, options: unknown) =>
@@ -125,10 +150,16 @@ describe('SwipeSliderDirective', () => {
     });
 
     fixture = await setUp({});
-    expect(
-      [...active.keys()].map((entry) => entry.split(' ').slice(0, 2).join(' ')).sort(),
-    ).toEqual(['document touchmove', 'document touchstart', 'slider touchstart']);
-    expect([...active.values()]).toEqual([true, true, true]);
+    const inForce = [...active].map(([entry, passive]) => {
+      const [target, type] = entry.split(' ');
+      return `${target} ${type} ${passive ? 'passive' : 'blocking'}`;
+    });
+    // The touch move is the one the library cancels (a sideways swipe): blocking, on the slider.
+    expect(inForce.sort()).toEqual([
+      'document touchstart passive',
+      'slider touchmove blocking',
+      'slider touchstart passive',
+    ]);
 
     fixture.directive.ngOnDestroy();
     expect(active.size).toBe(0);

@@ -5,8 +5,10 @@ import {
   EventEmitter,
   Input,
   NgZone,
+  OnChanges,
   OnDestroy,
   Output,
+  SimpleChanges,
 } from '@angular/core';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
@@ -32,10 +34,15 @@ const setUpTurns = new SetUpTurns();
   exportAs: 'appSwipeSlider',
   standalone: false,
 })
-export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
+export class SwipeSliderDirective implements AfterViewInit, OnChanges, OnDestroy {
   @Input('appSwipeSlider') options: SwiperOptions = {};
   /** The library modules that `options` use. */
   @Input() modules: readonly SwipeSliderModuleName[] = [];
+  /**
+   * While true the slider is not set up yet: it shows as its styles lay it out and does not move;
+   * moves asked for meanwhile are made once it is set up, as soon as this turns false.
+   */
+  @Input() waitToSetUp = false;
 
   /** The active slide has changed, by a swipe or by a move; carries the new active index. */
   @Output() readonly slideChange = new EventEmitter<number>();
@@ -49,6 +56,7 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
    * next use asks again.
    */
   private pending = false;
+  private viewReady = false;
 
   constructor(
     private readonly elementRef: ElementRef<HTMLElement>,
@@ -57,7 +65,14 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
   ) {}
 
   ngAfterViewInit(): void {
+    this.viewReady = true;
     this.setUp();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['waitToSetUp'] && !this.waitToSetUp && this.viewReady) {
+      this.setUp();
+    }
   }
 
   ngOnDestroy(): void {
@@ -108,7 +123,7 @@ export class SwipeSliderDirective implements AfterViewInit, OnDestroy {
    * next use asks again.
    */
   private setUp(): void {
-    if (this.swiper || this.destroyed || this.pending) {
+    if (this.swiper || this.destroyed || this.pending || this.waitToSetUp) {
       return;
     }
     const library = this.libraryLoader.loaded();
